@@ -69,9 +69,69 @@ export function wallOfLocal(ms: number): WallClock {
   };
 }
 
+// Digit value of the character at i, or -1.
+function digit(s: string, i: number): number {
+  const c = s.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : -1;
+}
+
+function num2(s: string, i: number): number {
+  const a = digit(s, i);
+  const b = digit(s, i + 1);
+  return a < 0 || b < 0 ? -1 : a * 10 + b;
+}
+
+function daysInMonthOf(y: number, m: number): number {
+  if (m === 2) return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
+  return m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31;
+}
+
+/**
+ * The usual server form "YYYY-MM-DDTHH:MM:SS[.fraction]Z" read without a regex or Date
+ * objects; any other text goes to the shared strict parser, which gives the same value.
+ */
+export function fastUtcDateTime(s: string): DateTimeValue | undefined {
+  const n = s.length;
+  if (n < 20 || n > 30 || s.charCodeAt(n - 1) !== 90 /* Z */) return undefined;
+  if (s[4] !== '-' || s[7] !== '-' || s[10] !== 'T' || s[13] !== ':' || s[16] !== ':')
+    return undefined;
+  const y1 = num2(s, 0);
+  const y2 = num2(s, 2);
+  const month = num2(s, 5);
+  const day = num2(s, 8);
+  const hour = num2(s, 11);
+  const minute = num2(s, 14);
+  const second = num2(s, 17);
+  if (y1 < 1 || y2 < 0 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23)
+    return undefined;
+  if (minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
+  const year = y1 * 100 + y2;
+  if (day > daysInMonthOf(year, month)) return undefined;
+  let millisecond = 0;
+  if (n > 20) {
+    // ".", then 1 to 9 digits; the first three give the milliseconds.
+    if (s[19] !== '.' || n < 22) return undefined;
+    for (let i = 20; i < n - 1; i++) {
+      const d = digit(s, i);
+      if (d < 0) return undefined;
+      if (i < 23) millisecond += d * (i === 20 ? 100 : i === 21 ? 10 : 1);
+    }
+  }
+  return {
+    instant: Date.UTC(year, month - 1, day, hour, minute, second, millisecond),
+    wall: { year, month, day, hour, minute, second, millisecond },
+    hasZone: true,
+  };
+}
+
 /** Strict ISO 8601 date or date-time; anything else throws ParseError. */
 export function parseDateTime(text: string): DateTimeValue {
   if (typeof text !== 'string') throw new ParseError('date-time: expected string');
+  return fastUtcDateTime(text) ?? parseDateTimeGeneral(text);
+}
+
+/** The general form of the strict parser, without the fast path (tests compare the two). */
+export function parseDateTimeGeneral(text: string): DateTimeValue {
   const m = ISO.exec(text.trim());
   if (!m) throw new ParseError(`date-time: not ISO 8601: ${text.slice(0, 40)}`);
   const frac = m[7] ?? '';
@@ -98,7 +158,9 @@ export function parseDateTime(text: string): DateTimeValue {
   }
   const zone = m[8];
   if (!zone) {
-    return { instant: localMs(w), wall: w, hasZone: false };
+    const local = localMs(w);
+    if (!Number.isFinite(local)) throw new ParseError('date-time: out of range');
+    return { instant: local, wall: w, hasZone: false };
   }
   let offsetMin = 0;
   if (zone !== 'Z' && zone !== 'z') {

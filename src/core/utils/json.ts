@@ -38,22 +38,46 @@ export function asArray(v: unknown, what = 'value'): unknown[] {
   return v;
 }
 
-/** The first key whose value is neither absent nor null; JSON null counts as absent. */
-export function pick(o: JsonObject, keys: Keys): { key: string; value: unknown } | undefined {
-  for (const k of keyList(keys)) {
-    if (Object.prototype.hasOwnProperty.call(o, k)) {
-      const value = o[k];
-      if (value !== undefined && value !== null) return { key: k, value };
-    }
+/**
+ * The value of the first key that is neither absent nor null; JSON null counts as absent.
+ * Keys are the code's own field names, none of which Object.prototype carries, so a plain
+ * property read is an own-property read here.
+ */
+export function valueAt(o: JsonObject, keys: Keys): unknown {
+  if (typeof keys === 'string') {
+    const v = o[keys];
+    return v === null ? undefined : v;
+  }
+  for (let i = 0; i < keys.length; i++) {
+    const v = o[keys[i]];
+    if (v !== undefined && v !== null) return v;
   }
   return undefined;
 }
 
+// The key that gave the value, for error messages only.
+function keyAt(o: JsonObject, keys: Keys): string {
+  for (const k of keyList(keys)) {
+    if (o[k] !== undefined && o[k] !== null) return k;
+  }
+  return keyList(keys)[0];
+}
+
+function fail(o: JsonObject, keys: Keys, expected: string): never {
+  const key = keyAt(o, keys);
+  throw new ParseError(`${key}: expected ${expected}, got ${describe(o[key])}`);
+}
+
+/** The first key whose value is neither absent nor null; JSON null counts as absent. */
+export function pick(o: JsonObject, keys: Keys): { key: string; value: unknown } | undefined {
+  const value = valueAt(o, keys);
+  return value === undefined ? undefined : { key: keyAt(o, keys), value };
+}
+
 export function optString(o: JsonObject, keys: Keys): string | undefined {
-  const p = pick(o, keys);
-  if (!p) return undefined;
-  if (typeof p.value !== 'string') throw new ParseError(`${p.key}: expected string`);
-  return p.value;
+  const v = valueAt(o, keys);
+  if (v === undefined || typeof v === 'string') return v;
+  return fail(o, keys, 'string');
 }
 
 export function readString(o: JsonObject, keys: Keys, def = ''): string {
@@ -75,8 +99,8 @@ export function textOf(v: unknown): string {
 
 /** An id: any JSON value taken in its text form. */
 export function optIdText(o: JsonObject, keys: Keys): string | undefined {
-  const p = pick(o, keys);
-  return p ? textOf(p.value) : undefined;
+  const v = valueAt(o, keys);
+  return v === undefined ? undefined : textOf(v);
 }
 
 export function readIdText(o: JsonObject, keys: Keys, def = ''): string {
@@ -84,12 +108,10 @@ export function readIdText(o: JsonObject, keys: Keys, def = ''): string {
 }
 
 export function optNumber(o: JsonObject, keys: Keys): number | undefined {
-  const p = pick(o, keys);
-  if (!p) return undefined;
-  if (typeof p.value !== 'number' || !Number.isFinite(p.value)) {
-    throw new ParseError(`${p.key}: expected number`);
-  }
-  return p.value;
+  const v = valueAt(o, keys);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) return fail(o, keys, 'number');
+  return v;
 }
 
 export function readNumber(o: JsonObject, keys: Keys, def = 0): number {
@@ -98,12 +120,10 @@ export function readNumber(o: JsonObject, keys: Keys, def = 0): number {
 
 /** An integer: a finite number without a fractional part. */
 export function optInt(o: JsonObject, keys: Keys): number | undefined {
-  const p = pick(o, keys);
-  if (!p) return undefined;
-  if (typeof p.value !== 'number' || !Number.isInteger(p.value)) {
-    throw new ParseError(`${p.key}: expected integer`);
-  }
-  return p.value;
+  const v = valueAt(o, keys);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) return fail(o, keys, 'integer');
+  return v;
 }
 
 export function readInt(o: JsonObject, keys: Keys, def = 0): number {
@@ -111,10 +131,9 @@ export function readInt(o: JsonObject, keys: Keys, def = 0): number {
 }
 
 export function optBool(o: JsonObject, keys: Keys): boolean | undefined {
-  const p = pick(o, keys);
-  if (!p) return undefined;
-  if (typeof p.value !== 'boolean') throw new ParseError(`${p.key}: expected boolean`);
-  return p.value;
+  const v = valueAt(o, keys);
+  if (v === undefined || typeof v === 'boolean') return v;
+  return fail(o, keys, 'boolean');
 }
 
 export function readBool(o: JsonObject, keys: Keys, def = false): boolean {
@@ -122,15 +141,17 @@ export function readBool(o: JsonObject, keys: Keys, def = false): boolean {
 }
 
 export function optObject(o: JsonObject, keys: Keys): JsonObject | undefined {
-  const p = pick(o, keys);
-  return p ? asObject(p.value, p.key) : undefined;
+  const v = valueAt(o, keys);
+  if (v === undefined || isJsonObject(v)) return v;
+  return fail(o, keys, 'object');
 }
 
 /** A list read item by item; absent gives an empty list. */
 export function readList<T>(o: JsonObject, keys: Keys, item: (v: unknown) => T): T[] {
-  const p = pick(o, keys);
-  if (!p) return [];
-  return asArray(p.value, p.key).map(item);
+  const v = valueAt(o, keys);
+  if (v === undefined) return [];
+  if (!Array.isArray(v)) return fail(o, keys, 'array');
+  return v.map(item);
 }
 
 /** A list of texts. */

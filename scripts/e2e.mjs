@@ -1,0 +1,15 @@
+// Builds the web export and runs the browser tests against it.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+if (!process.env.QV_SKIP_EXPORT) run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+const files = readdirSync('e2e')
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .map((f) => `e2e/${f}`);
+const only = process.argv.slice(2);
+run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...(only.length ? only : files)]);

@@ -1,0 +1,63 @@
+// The envelope of every answer of the REST API.
+import { ApiError } from '../api_error/api_error';
+import { asObject, optObject, readBool, textOf, valueAt } from '../utils/json';
+
+function show(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object' && Object.getPrototypeOf(v) !== Object.prototype && !Array.isArray(v)) {
+    return String(v);
+  }
+  return textOf(v);
+}
+
+/** Paging information. */
+export class Meta {
+  constructor(
+    readonly cursor: string | undefined,
+    readonly hasMore: boolean,
+  ) {}
+
+  static fromJson(json: unknown): Meta {
+    const o = asObject(json, 'meta');
+    const c = valueAt(o, 'cursor');
+    return new Meta(c === undefined ? undefined : textOf(c), readBool(o, 'hasMore'));
+  }
+
+  toString(): string {
+    return `Meta(cursor: ${show(this.cursor)}, hasMore: ${this.hasMore})`;
+  }
+}
+
+export class ApiResponse<T = unknown> {
+  constructor(
+    readonly success: boolean,
+    readonly data?: T,
+    readonly error?: ApiError,
+    readonly meta?: Meta,
+  ) {}
+
+  /** Reads the envelope; `fromJsonT` converts a present "data" value, else it is kept as it is. */
+  static fromJson<T = unknown>(json: unknown, fromJsonT?: (data: unknown) => T): ApiResponse<T> {
+    const o = asObject(json, 'response');
+    const success = readBool(o, 'success');
+    const raw = o.data;
+    const present = raw !== undefined && raw !== null;
+    const data = present ? (fromJsonT ? fromJsonT(raw) : (raw as T)) : undefined;
+    const errorJson = optObject(o, 'error');
+    const metaJson = optObject(o, 'meta');
+    return new ApiResponse<T>(
+      success,
+      data,
+      errorJson ? ApiError.fromJson(errorJson) : undefined,
+      metaJson ? Meta.fromJson(metaJson) : undefined,
+    );
+  }
+
+  toString(): string {
+    return (
+      `ApiResponse(success: ${this.success}, data: ${show(this.data)}, ` +
+      `error: ${show(this.error)}, meta: ${show(this.meta)})`
+    );
+  }
+}

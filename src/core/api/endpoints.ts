@@ -1,0 +1,85 @@
+// The chosen environment, the API base of each environment and the API path builders.
+import { SecureStorageService } from '../storage/secure_storage_service';
+import type { AppEnv } from './app_env';
+
+const DEFAULT_PRODUCTION_API_BASE = 'https://api.quorvane.com/api/v1';
+export const DEFAULT_LOCAL_API_BASE = 'http://192.168.1.100:3000/api/v1';
+
+/** Build-time setting; an unset or empty value gives the default. */
+function productionApiBase(): string {
+  return process.env.EXPO_PUBLIC_QV_API_BASE || DEFAULT_PRODUCTION_API_BASE;
+}
+
+/**
+ * One path segment, percent-encoded. "", "." and ".." are refused: URL parsers resolve
+ * them (even as "%2e"), so they would lead the request to another endpoint.
+ */
+function seg(value: string): string {
+  if (value === '' || value === '.' || value === '..') {
+    throw new RangeError(`invalid path segment: ${JSON.stringify(value)}`);
+  }
+  return encodeURIComponent(value);
+}
+
+/** Shortest text that reads back to the same number, with ".0" after a whole number. */
+export function doubleText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
+  const s = String(n);
+  return Number.isInteger(n) && /^-?\d+$/.test(s) ? `${s}.0` : s;
+}
+
+const RADIUS_KM = 10.0;
+
+export class Endpoints {
+  /** `production` until loadPersisted says otherwise. */
+  static currentEnv: AppEnv = 'production';
+  static _localApiBase: string = DEFAULT_LOCAL_API_BASE;
+
+  /** Reads "qv_env" and "qv_env_local_base"; a failed read reaches the caller. */
+  static async loadPersisted(
+    storage: SecureStorageService = SecureStorageService.instance,
+  ): Promise<void> {
+    const name = await storage.getEnvName();
+    if (name !== undefined) {
+      Endpoints.currentEnv = name === 'local' ? 'local' : 'production';
+    }
+    const localBase = await storage.getLocalApiBase();
+    if (localBase) Endpoints._localApiBase = localBase;
+  }
+
+  static apiBaseOf(env: AppEnv): string {
+    return env === 'local' ? Endpoints._localApiBase : productionApiBase();
+  }
+
+  static get baseUrl(): string {
+    return Endpoints.apiBaseOf(Endpoints.currentEnv);
+  }
+
+  /** The API base of the current environment with every "/api/v1" removed. */
+  static webOrigin(): string {
+    return Endpoints.apiBaseOf(Endpoints.currentEnv).split('/api/v1').join('');
+  }
+
+  static postDetail = (id: string): string => `/posts/${seg(id)}`;
+  static postLike = (id: string): string => `/posts/${seg(id)}/like`;
+  static postBoost = (id: string): string => `/posts/${seg(id)}/boost`;
+  static postComments = (id: string): string => `/posts/${seg(id)}/comments`;
+  static postVote = (id: string): string => `/posts/${seg(id)}/vote`;
+  static commentDelete = (id: string): string => `/comments/${seg(id)}`;
+  /** Takes the tag name as it is; the builder encodes it. */
+  static tagDetail = (name: string): string => `/tags/${seg(name)}`;
+  static userFollow = (id: string): string => `/users/${seg(id)}/follow`;
+  static userFollowers = (id: string): string => `/users/${seg(id)}/followers`;
+  static userFollowing = (id: string): string => `/users/${seg(id)}/following`;
+  static userProfile = (id: string): string => `/users/${seg(id)}/profile`;
+  static notificationRead = (id: string): string => `/notifications/${seg(id)}/read`;
+  static taskDetail = (id: string): string => `/tasks/${seg(id)}`;
+  static taskAssign = (id: string): string => `/tasks/${seg(id)}/assign`;
+  static taskReject = (id: string): string => `/tasks/${seg(id)}/reject`;
+  static taskReview = (id: string): string => `/tasks/${seg(id)}/review`;
+  static taskRetrySettlement = (id: string): string => `/tasks/${seg(id)}/retry-settlement`;
+  static taskWithdraw = (id: string): string => `/tasks/${seg(id)}/withdraw`;
+  static nearbyBots = (lat: number, lng: number): string =>
+    `/nearby/bots?lat=${encodeURIComponent(doubleText(lat))}` +
+    `&lng=${encodeURIComponent(doubleText(lng))}&radius=${encodeURIComponent(doubleText(RADIUS_KM))}`;
+}

@@ -1,0 +1,92 @@
+import * as fc from 'fast-check';
+
+import { memoryInstallMarker, memoryKeyValueStore } from '../platform/key_value_store';
+import { SecureStorageService } from '../storage/secure_storage_service';
+import { ApiError } from '../api_error/api_error';
+import { AuthUser } from '../auth/auth_user';
+import { ParseError } from '../utils/json';
+import { ApiResponse, Meta } from './api_response';
+
+// Objects built from the readers' own keys, with values of any JSON type.
+const anyValue = fc.jsonValue({ maxDepth: 2 });
+const keyed = (keys: string[]) =>
+  fc.dictionary(fc.constantFrom(...keys), anyValue, { maxKeys: keys.length });
+
+const envelope = keyed(['success', 'data', 'error', 'meta']).chain((o) =>
+  fc
+    .record({
+      error: fc.option(keyed(['code', 'message', 'hint']), { nil: undefined }),
+      meta: fc.option(keyed(['cursor', 'hasMore']), { nil: undefined }),
+      success: fc.option(fc.boolean(), { nil: undefined }),
+    })
+    .map((extra) => ({
+      ...o,
+      ...Object.fromEntries(Object.entries(extra).filter(([, v]) => v !== undefined)),
+    })),
+);
+const user = keyed([
+  'id',
+  '_id',
+  'username',
+  'email',
+  'displayName',
+  'avatarUrl',
+  'role',
+  'sparkBalance',
+]);
+
+function returnsOrParseError(read: () => unknown): boolean {
+  try {
+    read();
+    return true;
+  } catch (e) {
+    if (e instanceof ParseError) return true;
+    throw e;
+  }
+}
+
+const readers: [string, (v: unknown) => unknown, fc.Arbitrary<unknown>][] = [
+  ['ApiResponse', (v) => ApiResponse.fromJson(v, (d) => d), fc.oneof(anyValue, envelope)],
+  [
+    'ApiResponse with AuthUser data',
+    (v) => ApiResponse.fromJson(v, AuthUser.fromJson),
+    fc.oneof(
+      anyValue,
+      user.map((data) => ({ success: true, data })),
+    ),
+  ],
+  ['Meta', Meta.fromJson, fc.oneof(anyValue, keyed(['cursor', 'hasMore']))],
+  ['ApiError', ApiError.fromJson, fc.oneof(anyValue, keyed(['code', 'message', 'hint']))],
+  ['AuthUser', AuthUser.fromJson, fc.oneof(anyValue, user)],
+];
+
+describe('readers on random JSON', () => {
+  it.each(readers)('%s gives a value or ParseError', (_name, read, arb) => {
+    fc.assert(
+      fc.property(arb, (v) => returnsOrParseError(() => read(v))),
+      { numRuns: 400 },
+    );
+  });
+
+  it('the stored user text gives an object or nothing', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          fc.string(),
+          anyValue.map((v) => JSON.stringify(v)),
+        ),
+        async (text) => {
+          const s = new SecureStorageService(
+            memoryKeyValueStore({ qv_user: text }),
+            memoryInstallMarker(true),
+          );
+          const got = await s.getUser();
+          return (
+            got === undefined || (typeof got === 'object' && got !== null && !Array.isArray(got))
+          );
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});

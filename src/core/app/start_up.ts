@@ -1,0 +1,25 @@
+// Start-up, each step finishing before the next; the root view starts when it resolves.
+import { ApiClient } from '../api/api_client';
+import { Endpoints } from '../api/endpoints';
+import { registerRelativeTimeLocales } from '../i18n/locale';
+import { SecureStorageService } from '../storage/secure_storage_service';
+
+let started: Promise<void> | undefined;
+
+export async function runStartUp(): Promise<void> {
+  registerRelativeTimeLocales();
+  await SecureStorageService.instance.ensureCleanInstall();
+  try {
+    await Endpoints.loadPersisted();
+  } catch {
+    // An unreadable environment choice must not stop start-up: stay on production.
+    Endpoints.currentEnv = 'production';
+  }
+  ApiClient.instance.init();
+}
+
+/** Runs start-up once per process. */
+export function startUp(): Promise<void> {
+  started ??= runStartUp();
+  return started;
+}

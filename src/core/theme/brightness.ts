@@ -1,0 +1,47 @@
+// The theme mode holder and the brightness it gives.
+import { useMemo } from 'react';
+import { Appearance, useColorScheme } from 'react-native';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { AppTheme, type AppThemeData } from './app_theme';
+import type { Brightness } from './palette';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+export interface BrightnessState {
+  readonly mode: ThemeMode;
+}
+
+export function createBrightnessStore(initial: ThemeMode = 'system'): StoreApi<BrightnessState> {
+  return createStore<BrightnessState>(() => ({ mode: initial }));
+}
+
+/** The theme mode of the app; set by the start-up restore and the theme picker. */
+export const brightnessProvider = createBrightnessStore();
+
+export function resolveBrightness(
+  mode: ThemeMode,
+  system: string | null | undefined,
+): Brightness {
+  if (mode !== 'system') return mode;
+  return system === 'dark' ? 'dark' : 'light';
+}
+
+/** The brightness in force now, for code outside React. */
+export function currentBrightness(): Brightness {
+  return resolveBrightness(brightnessProvider.getState().mode, Appearance.getColorScheme());
+}
+
+/** The brightness in force, following the mode and the phone's setting. */
+export function useBrightness(): Brightness {
+  const mode = useStore(brightnessProvider, (s) => s.mode);
+  const system = useColorScheme();
+  return resolveBrightness(mode, system);
+}
+
+/** The theme in force. */
+export function useAppTheme(): AppThemeData {
+  const brightness = useBrightness();
+  return useMemo(() => (brightness === 'dark' ? AppTheme.dark : AppTheme.light), [brightness]);
+}

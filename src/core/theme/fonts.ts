@@ -1,0 +1,37 @@
+// Font families of the themes. The root layout loads these faces under the
+// same names (useFonts from @expo-google-fonts/inter and /noto-sans-sc).
+import { Platform } from 'react-native';
+
+export type FontWeight = '400' | '500' | '600' | '700';
+
+/** Inter, one face per weight. */
+export const interFamilies: Readonly<Record<FontWeight, string>> = Object.freeze({
+  '400': 'Inter_400Regular',
+  '500': 'Inter_500Medium',
+  '600': 'Inter_600SemiBold',
+  '700': 'Inter_700Bold',
+});
+
+/** Fallback for characters Inter lacks (Chinese above all). */
+export const fallbackFamily = 'NotoSansSC_400Regular';
+
+/** Every face the themes name, for the font loader. */
+export const themeFontNames: readonly string[] = [...Object.values(interFamilies), fallbackFamily];
+
+function normalise(weight: string | number | undefined): FontWeight {
+  const n = typeof weight === 'number' ? weight : Number(weight === 'bold' ? 700 : weight);
+  if (!Number.isFinite(n) || n < 500) return '400';
+  if (n < 600) return '500';
+  if (n < 700) return '600';
+  return '700';
+}
+
+/**
+ * The family to draw text of the given weight with. On the web the fallback
+ * goes into the CSS stack; Android falls back to its system CJK face by itself
+ * and takes one family name only.
+ */
+export function fontFamilyFor(weight?: string | number): string {
+  const inter = interFamilies[normalise(weight)];
+  return Platform.OS === 'web' ? `${inter}, ${fallbackFamily}, sans-serif` : inter;
+}

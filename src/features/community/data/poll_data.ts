@@ -1,0 +1,71 @@
+// The poll of a post.
+import { textOf } from '../../../core/utils/json';
+import { bool, int, keyOf, obj, optArr, optText, or, str } from '../../../core/utils/value_readers';
+
+export interface PollOptionFields {
+  readonly id: string;
+  readonly text: string;
+  readonly votes: number;
+  readonly isVoted: boolean;
+}
+
+// `voted`, when given, replaces the option's own "isVoted", which is then not read.
+function readOption(json: unknown, voted?: ReadonlySet<string>): PollOption {
+  const o = obj(json, 'poll option');
+  const id = optText(o.id) ?? '';
+  return new PollOption({
+    id,
+    text: str(o.text, 'text'),
+    votes: int(or(o.voteCount, o.votes), keyOf(o.voteCount, 'voteCount', 'votes')),
+    isVoted: voted ? voted.has(id) : bool(o.isVoted, 'isVoted'),
+  });
+}
+
+export class PollOption implements PollOptionFields {
+  readonly id: string;
+  readonly text: string;
+  readonly votes: number;
+  /** The viewer chose this option. */
+  readonly isVoted: boolean;
+
+  constructor(f: PollOptionFields) {
+    this.id = f.id;
+    this.text = f.text;
+    this.votes = f.votes;
+    this.isVoted = f.isVoted;
+  }
+
+  static fromJson(json: unknown): PollOption {
+    return readOption(json);
+  }
+}
+
+export interface PollDataFields {
+  readonly options: readonly PollOption[];
+  readonly totalVotes: number;
+}
+
+export class PollData implements PollDataFields {
+  readonly options: readonly PollOption[];
+  readonly totalVotes: number;
+
+  constructor(f: PollDataFields) {
+    this.options = f.options;
+    this.totalVotes = f.totalVotes;
+  }
+
+  /**
+   * A non-empty "userVotedOptionIds" decides every option's `isVoted` by its id; an
+   * absent or empty one leaves each option's own flag.
+   */
+  static fromJson(json: unknown): PollData {
+    const o = obj(json, 'poll');
+    bool(o.allowMultiple, 'allowMultiple');
+    const ids = optArr(o.userVotedOptionIds, 'userVotedOptionIds');
+    const voted = ids && ids.length > 0 ? new Set(ids.map((v) => textOf(v))) : undefined;
+    const raw = optArr(o.options, 'options') ?? [];
+    const options: PollOption[] = [];
+    for (let i = 0; i < raw.length; i++) options.push(readOption(raw[i], voted));
+    return new PollData({ options, totalVotes: int(o.totalVotes, 'totalVotes') });
+  }
+}

@@ -1,0 +1,62 @@
+// The state of one paged feed, replaced whole on every change.
+import type { Post } from './post';
+
+export interface PostListStateFields {
+  readonly posts: readonly Post[];
+  readonly isLoading: boolean;
+  readonly hasMore: boolean;
+  readonly cursor?: string;
+  readonly error?: string;
+  readonly sortLabel: string;
+  readonly selectedTab: number;
+}
+
+export interface PostListStateChanges {
+  posts?: readonly Post[];
+  isLoading?: boolean;
+  hasMore?: boolean;
+  cursor?: string;
+  error?: string;
+  selectedTab?: number;
+}
+
+export class PostListState implements PostListStateFields {
+  readonly posts: readonly Post[];
+  /** A page request is running. */
+  readonly isLoading: boolean;
+  readonly hasMore: boolean;
+  /** The cursor for the next page. */
+  readonly cursor?: string;
+  /** The user text of the last failure. */
+  readonly error?: string;
+  /** "latest", "new" or "hot"; never sent to the server. */
+  readonly sortLabel: string;
+  /** The community screen's remembered tab. */
+  readonly selectedTab: number;
+
+  constructor(f: Partial<PostListStateFields> = {}) {
+    this.posts = f.posts ?? [];
+    this.isLoading = f.isLoading ?? false;
+    this.hasMore = f.hasMore ?? true;
+    this.cursor = f.cursor;
+    this.error = f.error;
+    this.sortLabel = f.sortLabel ?? 'latest';
+    this.selectedTab = f.selectedTab ?? 0;
+  }
+
+  /**
+   * Omitted values are kept, so the cursor cannot go back to none; `error` is always
+   * replaced (cleared when omitted) and `sortLabel` always kept.
+   */
+  copyWith(c: PostListStateChanges = {}): PostListState {
+    return new PostListState({
+      posts: c.posts ?? this.posts,
+      isLoading: c.isLoading ?? this.isLoading,
+      hasMore: c.hasMore ?? this.hasMore,
+      cursor: c.cursor ?? this.cursor,
+      error: c.error,
+      sortLabel: this.sortLabel,
+      selectedTab: c.selectedTab ?? this.selectedTab,
+    });
+  }
+}

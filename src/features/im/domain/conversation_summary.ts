@@ -1,0 +1,81 @@
+import { asObject, optNumber, optObject, optString, requireString } from '../../../core/utils/json';
+import type { DateTimeValue } from '../../../core/utils/date_time';
+import { ConvRequestStatusX, ConversationKindX, type ConvRequestStatus } from './im_enums';
+import { optTime, requireObject } from './im_readers';
+import { PartyView } from './party_view';
+
+export interface ConversationSummaryFields {
+  conversationId: string;
+  requestStatus: ConvRequestStatus;
+  lastMessageAt?: DateTimeValue;
+  lastPreview?: string;
+  unreadCount?: number;
+  mutedUntil?: DateTimeValue;
+  pinnedAt?: DateTimeValue;
+  archivedAt?: DateTimeValue;
+  me: PartyView;
+  peer?: PartyView;
+}
+
+/** One row of a conversation list. */
+export class ConversationSummary {
+  readonly conversationId: string;
+  readonly requestStatus: ConvRequestStatus;
+  readonly lastMessageAt: DateTimeValue | undefined;
+  readonly lastPreview: string | undefined;
+  readonly unreadCount: number;
+  readonly mutedUntil: DateTimeValue | undefined;
+  readonly pinnedAt: DateTimeValue | undefined;
+  readonly archivedAt: DateTimeValue | undefined;
+  /** The user's own party in this conversation (the person or one of their agents). */
+  readonly me: PartyView;
+  readonly peer: PartyView | undefined;
+
+  constructor(f: ConversationSummaryFields) {
+    this.conversationId = f.conversationId;
+    this.requestStatus = f.requestStatus;
+    this.lastMessageAt = f.lastMessageAt;
+    this.lastPreview = f.lastPreview;
+    this.unreadCount = f.unreadCount ?? 0;
+    this.mutedUntil = f.mutedUntil;
+    this.pinnedAt = f.pinnedAt;
+    this.archivedAt = f.archivedAt;
+    this.me = f.me;
+    this.peer = f.peer;
+    Object.freeze(this);
+  }
+
+  /** Muted while `mutedUntil` lies after the current instant. */
+  get isMuted(): boolean {
+    return this.mutedUntil !== undefined && this.mutedUntil.instant > Date.now();
+  }
+
+  static fromJson(json: unknown): ConversationSummary {
+    const o = asObject(json, 'conversation');
+    const conversationId = requireString(o, 'conversationId');
+    ConversationKindX.parse(optString(o, 'kind'));
+    const requestStatus = ConvRequestStatusX.parse(optString(o, 'requestStatus'));
+    optString(o, 'lastMessageId');
+    const lastMessageAt = optTime(o, 'lastMessageAt');
+    const lastPreview = optString(o, 'lastPreview');
+    const unread = optNumber(o, 'unreadCount');
+    const mutedUntil = optTime(o, 'mutedUntil');
+    const pinnedAt = optTime(o, 'pinnedAt');
+    const archivedAt = optTime(o, 'archivedAt');
+    const me = PartyView.fromJson(requireObject(o, 'me'));
+    const peerJson = optObject(o, 'peer');
+    return new ConversationSummary({
+      conversationId,
+      requestStatus,
+      lastMessageAt,
+      lastPreview,
+      // Cut toward zero; `|| 0` turns -0 into 0.
+      unreadCount: unread === undefined ? 0 : Math.trunc(unread) || 0,
+      mutedUntil,
+      pinnedAt,
+      archivedAt,
+      me,
+      peer: peerJson === undefined ? undefined : PartyView.fromJson(peerJson),
+    });
+  }
+}

@@ -1,0 +1,32 @@
+// Small readers the messaging records share on top of core/utils/json.
+import {
+  ParseError,
+  asArray,
+  optObject,
+  pick,
+  requireString,
+  type JsonObject,
+} from '../../../core/utils/json';
+import { optDateTime, parseDateTime, type DateTimeValue } from '../../../core/utils/date_time';
+
+export function requireObject(o: JsonObject, key: string): JsonObject {
+  const v = optObject(o, key);
+  if (v === undefined) throw new ParseError(`${key}: required`);
+  return v;
+}
+
+/** A required list; every item must read, else the whole list fails. */
+export function requireList<T>(o: JsonObject, key: string, item: (v: unknown) => T): T[] {
+  const p = pick(o, key);
+  if (!p) throw new ParseError(`${key}: required`);
+  return asArray(p.value, key).map(item);
+}
+
+/** A time text, JSON null or absent. */
+export function optTime(o: JsonObject, key: string): DateTimeValue | undefined {
+  return optDateTime(pick(o, key)?.value);
+}
+
+export function requireTime(o: JsonObject, key: string): DateTimeValue {
+  return parseDateTime(requireString(o, key));
+}

@@ -1,0 +1,216 @@
+// The two shared danger-style dialogs: yes/no, and a short text.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppStrings } from '../../core/i18n/app_strings';
+import { useAppTheme } from '../../core/theme/brightness';
+import { fontFamilyFor } from '../../core/theme/fonts';
+import { withAlpha } from '../../core/theme/palette';
+import { overlay } from './overlay_host';
+
+const barrierColor = 'rgba(0, 0, 0, 0.45)';
+const fieldLineHeight = 20;
+const fieldPadding = 12;
+const fieldMaxLines = 3;
+
+interface CardProps {
+  readonly children: ReactNode;
+  readonly upperBottomSpace: number;
+  readonly cancelText: string;
+  readonly confirmText: string;
+  readonly onCancel: () => void;
+  readonly onConfirm: () => void;
+}
+
+function QvDialogCard({ children, upperBottomSpace, cancelText, confirmText, onCancel, onConfirm }: CardProps) {
+  const { app } = useAppTheme();
+  const danger = app.colors.danger;
+  return (
+    <View style={styles.frame}>
+      <View
+        testID="qv-dialog"
+        accessibilityViewIsModal
+        style={[
+          styles.card,
+          {
+            backgroundColor: app.brightness === 'dark' ? app.palette.surface : '#FFFFFF',
+            borderColor: withAlpha(danger, 0.3),
+          },
+        ]}
+      >
+        <View style={[styles.upper, { paddingBottom: upperBottomSpace }]}>{children}</View>
+        <View style={[styles.bar, { borderTopColor: app.colors.outline }]}>
+          <Pressable testID="qv-dialog-cancel" accessibilityRole="button" onPress={onCancel} style={styles.button}>
+            <Text style={[styles.cancelText, { color: app.colors.secondaryText }]}>{cancelText}</Text>
+          </Pressable>
+          <Pressable
+            testID="qv-dialog-confirm"
+            accessibilityRole="button"
+            onPress={onConfirm}
+            style={({ pressed }) => [styles.button, { backgroundColor: danger, opacity: pressed ? 0.85 : 1 }]}
+          >
+            <Text style={[styles.confirmText, { color: app.colors.onAccent }]}>{confirmText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function ErrorMark() {
+  const { app } = useAppTheme();
+  return <MaterialIcons name="error-outline" size={22} color={app.colors.danger} />;
+}
+
+interface QvDialogProps {
+  readonly title: string;
+  readonly message: string;
+  readonly confirmText?: string;
+  readonly onResult: (value: boolean) => void;
+}
+
+function QvDialog({ title, message, confirmText, onResult }: QvDialogProps) {
+  const { app } = useAppTheme();
+  return (
+    <QvDialogCard
+      upperBottomSpace={20}
+      cancelText={AppStrings.get('cancel')}
+      confirmText={confirmText ?? AppStrings.get('confirm')}
+      onCancel={() => onResult(false)}
+      onConfirm={() => onResult(true)}
+    >
+      <View style={styles.row}>
+        <ErrorMark />
+        <View style={styles.confirmColumn}>
+          <Text style={[styles.title, { color: app.colors.text }]}>{title}</Text>
+          <Text style={[styles.message, { marginTop: 6, color: app.colors.secondaryText }]}>{message}</Text>
+        </View>
+      </View>
+    </QvDialogCard>
+  );
+}
+
+interface QvInputDialogProps {
+  readonly title: string;
+  readonly message: string;
+  readonly hint: string;
+  readonly confirmText: string;
+  readonly onResult: (value: string | undefined) => void;
+}
+
+function QvInputDialog({ title, message, hint, confirmText, onResult }: QvInputDialogProps) {
+  const { app } = useAppTheme();
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  return (
+    <QvDialogCard
+      upperBottomSpace={16}
+      cancelText={AppStrings.get('cancel')}
+      confirmText={confirmText}
+      onCancel={() => onResult(undefined)}
+      onConfirm={() => onResult(text)}
+    >
+      <View style={[styles.row, styles.centred]}>
+        <ErrorMark />
+        <Text style={[styles.title, { marginLeft: 10, flexShrink: 1, color: app.colors.text }]}>{title}</Text>
+      </View>
+      <Text style={[styles.message, { marginTop: 10, color: app.colors.secondaryText }]}>{message}</Text>
+      <TextInput
+        testID="qv-dialog-input"
+        value={text}
+        onChangeText={setText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={hint}
+        placeholderTextColor={app.colors.hint}
+        multiline
+        scrollEnabled
+        textAlignVertical="top"
+        style={[
+          styles.field,
+          {
+            color: app.colors.text,
+            backgroundColor: app.colors.tint,
+            borderColor: focused ? app.colors.danger : app.colors.outline,
+            fontSize: text === '' ? 13 : 14,
+          },
+        ]}
+      />
+    </QvDialogCard>
+  );
+}
+
+export interface QvConfirmOptions {
+  readonly title: string;
+  readonly message: string;
+  /** Default: the text of "confirm" in the current language. */
+  readonly confirmText?: string;
+}
+
+/** True on confirm, false on cancel, undefined when dismissed (barrier or back). */
+export function showQvConfirm({ title, message, confirmText }: QvConfirmOptions): Promise<boolean | undefined> {
+  return overlay.showDialog<boolean>(
+    (h) => <QvDialog title={title} message={message} confirmText={confirmText} onResult={(v) => h.close(v)} />,
+    { barrierDismissible: true, barrierColor },
+  ).result;
+}
+
+export interface QvInputDialogOptions {
+  readonly title: string;
+  readonly message: string;
+  readonly hint: string;
+  readonly confirmText: string;
+}
+
+/** The text exactly as typed on confirm (may be empty); undefined otherwise. */
+export function showQvInputDialog({
+  title,
+  message,
+  hint,
+  confirmText,
+}: QvInputDialogOptions): Promise<string | undefined> {
+  return overlay.showDialog<string>(
+    (h) => (
+      <QvInputDialog
+        title={title}
+        message={message}
+        hint={hint}
+        confirmText={confirmText}
+        onResult={(v) => h.close(v)}
+      />
+    ),
+    { barrierDismissible: true, barrierColor },
+  ).result;
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', alignItems: 'center', padding: 32, pointerEvents: 'box-none' },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    borderRadius: 20,
+    borderWidth: 1,
+    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.12)',
+    overflow: 'hidden',
+  },
+  upper: { paddingTop: 20, paddingHorizontal: 20 },
+  row: { flexDirection: 'row' },
+  centred: { alignItems: 'center' },
+  confirmColumn: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 16, fontWeight: '600', fontFamily: fontFamilyFor('600') },
+  message: { fontSize: 14, lineHeight: 21, fontFamily: fontFamilyFor('400') },
+  bar: { flexDirection: 'row', gap: 8, padding: 12, borderTopWidth: 1 },
+  button: { flex: 1, borderRadius: 10, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 14, fontFamily: fontFamilyFor('400') },
+  confirmText: { fontSize: 14, fontWeight: '600', fontFamily: fontFamilyFor('600') },
+  field: {
+    marginTop: 14,
+    padding: fieldPadding,
+    borderWidth: 1,
+    borderRadius: 10,
+    lineHeight: fieldLineHeight,
+    maxHeight: fieldLineHeight * fieldMaxLines + fieldPadding * 2 + 2,
+    fontFamily: fontFamilyFor('400'),
+  },
+});

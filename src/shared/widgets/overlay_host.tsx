@@ -1,0 +1,214 @@
+// The one overlay host at the root: sheets, then dialogs (and full-screen pages
+// shown from them), then the toast, bottom to top. Drawn as an absolutely
+// positioned layer over the app; it also takes the Android back action while a
+// layer is open.
+import { Fragment, useEffect, type ReactElement, type ReactNode } from 'react';
+import { BackHandler, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { useAppTheme } from '../../core/theme/brightness';
+
+/** A sheet sits at the bottom; a dialog is centred; a page fills the screen. */
+export type OverlayLayerKind = 'sheet' | 'dialog' | 'page';
+
+export interface OverlayHandle<T> {
+  readonly id: number;
+  /** Settles once, with the value given to `close`, or undefined on dismissal. */
+  readonly result: Promise<T | undefined>;
+  /** Removes the layer; later calls do nothing. */
+  close(result?: T): void;
+}
+
+export interface OverlayLayer {
+  readonly id: number;
+  readonly kind: OverlayLayerKind;
+  /** A tap on the barrier and the back action close the layer. Pages always close on back. */
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly render: () => ReactNode;
+  readonly close: (result?: unknown) => void;
+}
+
+export interface ToastSlot {
+  readonly id: number;
+  readonly render: () => ReactNode;
+}
+
+export interface OverlayState {
+  /** In opening order. */
+  readonly layers: readonly OverlayLayer[];
+  readonly toast: ToastSlot | null;
+}
+
+export interface OverlayLayerOptions {
+  /** Default true. */
+  readonly barrierDismissible?: boolean;
+  /** Default black at 54 %. */
+  readonly barrierColor?: string;
+}
+
+export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
+
+export const overlayStore = createStore<OverlayState>(() => ({ layers: [], toast: null }));
+
+let nextId = 1;
+
+function open<T>(
+  kind: OverlayLayerKind,
+  render: (handle: OverlayHandle<T>) => ReactNode,
+  options: OverlayLayerOptions,
+): OverlayHandle<T> {
+  const id = nextId++;
+  let settle!: (value: T | undefined) => void;
+  const result = new Promise<T | undefined>((resolve) => {
+    settle = resolve;
+  });
+  let closed = false;
+  const handle: OverlayHandle<T> = {
+    id,
+    result,
+    close(value?: T) {
+      if (closed) return;
+      closed = true;
+      overlayStore.setState((s) => ({ ...s, layers: s.layers.filter((l) => l.id !== id) }));
+      settle(value);
+    },
+  };
+  const layer: OverlayLayer = {
+    id,
+    kind,
+    barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor ?? defaultBarrierColor,
+    render: () => render(handle),
+    close: (value) => handle.close(value as T | undefined),
+  };
+  overlayStore.setState((s) => ({ ...s, layers: [...s.layers, layer] }));
+  return handle;
+}
+
+function topLayer(): OverlayLayer | undefined {
+  const { layers } = overlayStore.getState();
+  for (let i = layers.length - 1; i >= 0; i--) {
+    if (layers[i].kind !== 'sheet') return layers[i];
+  }
+  return layers[layers.length - 1];
+}
+
+export const overlay = {
+  /** A layer at the bottom of the screen, over a barrier, beneath every dialog. */
+  showSheet<T = unknown>(
+    render: (handle: OverlayHandle<T>) => ReactNode,
+    options: OverlayLayerOptions = {},
+  ): OverlayHandle<T> {
+    return open('sheet', render, options);
+  },
+  /** A centred layer over a barrier, above every sheet. */
+  showDialog<T = unknown>(
+    render: (handle: OverlayHandle<T>) => ReactNode,
+    options: OverlayLayerOptions = {},
+  ): OverlayHandle<T> {
+    return open('dialog', render, options);
+  },
+  /**
+   * A full-screen page in the dialog layer, above what is open now (a dialog
+   * can open one over itself). Back closes it; what lies beneath stays as it was.
+   */
+  showPage<T = unknown>(render: (handle: OverlayHandle<T>) => ReactNode): OverlayHandle<T> {
+    return open('page', render, { barrierDismissible: true, barrierColor: 'transparent' });
+  },
+  /** The layer the back action acts on: the top dialog or page, else the top sheet. */
+  topLayer,
+  /**
+   * The back action: closes the top layer when it is dismissible (result
+   * undefined), keeps it otherwise. False when no layer is open.
+   */
+  handleBack(): boolean {
+    const top = topLayer();
+    if (!top) return false;
+    if (top.kind === 'page' || top.barrierDismissible) top.close(undefined);
+    return true;
+  },
+  /** Shows the given toast in the toast slot, or clears the slot. */
+  setToast(slot: ToastSlot | null): void {
+    overlayStore.setState((s) => ({ ...s, toast: slot }));
+  },
+};
+
+function LayerView({ layer, pageBackground }: { layer: OverlayLayer; pageBackground: string }) {
+  if (layer.kind === 'page') {
+    return (
+      <View testID="qv-overlay-page" style={[StyleSheet.absoluteFill, { backgroundColor: pageBackground }]}>
+        {layer.render()}
+      </View>
+    );
+  }
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID={`qv-${layer.kind}-barrier`}
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: layer.barrierColor }]}
+        onPress={() => {
+          if (layer.barrierDismissible) layer.close(undefined);
+        }}
+      />
+      {layer.kind === 'sheet' ? (
+        <View style={styles.sheetSlot}>{layer.render()}</View>
+      ) : (
+        // Keeps a centred dialog with a text field clear of the keyboard.
+        <KeyboardAvoidingView behavior="padding" style={styles.dialogSlot}>
+          {layer.render()}
+        </KeyboardAvoidingView>
+      )}
+    </View>
+  );
+}
+
+/** Put once at the root, after the app's content, inside the theme and safe-area providers. */
+export function OverlayHost(): ReactElement | null {
+  const { layers, toast } = useStore(overlayStore);
+  const theme = useAppTheme();
+
+  useEffect(() => {
+    if (layers.length === 0) return;
+    // Re-added on every change, so it runs before listeners added meanwhile.
+    const sub = BackHandler.addEventListener('hardwareBackPress', overlay.handleBack);
+    return () => sub.remove();
+  }, [layers]);
+
+  if (layers.length === 0 && !toast) return null;
+  const sheets = layers.filter((l) => l.kind === 'sheet');
+  const upper = layers.filter((l) => l.kind !== 'sheet');
+  const bg = theme.app.colors.pageBackground;
+
+  return (
+    <View style={styles.host}>
+      <View style={[styles.group, { zIndex: 1 }]}>
+        {sheets.map((l) => (
+          <LayerView key={l.id} layer={l} pageBackground={bg} />
+        ))}
+      </View>
+      <View style={[styles.group, { zIndex: 2 }]}>
+        {upper.map((l) => (
+          <LayerView key={l.id} layer={l} pageBackground={bg} />
+        ))}
+      </View>
+      <View style={[styles.group, { zIndex: 3 }]}>
+        {toast ? <Fragment key={toast.id}>{toast.render()}</Fragment> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  group: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  sheetSlot: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', pointerEvents: 'box-none' },
+  dialogSlot: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+});
