@@ -12,6 +12,17 @@ import {
   sampleUsers,
   type FakeUser,
 } from './fixtures/sample';
+import { featureRoutes } from './routes';
+import {
+  ok,
+  refuse,
+  type FakeState,
+  type Route,
+  type RouteAnswer,
+  type RouteContext,
+} from './server_kit';
+
+export * from './server_kit';
 
 export interface LoggedRequest {
   method: string;
@@ -32,51 +43,6 @@ export interface FailRule {
   body?: unknown;
   times?: number;
 }
-
-export interface FakeState {
-  users: FakeUser[];
-  tokens: Map<string, string>; // token -> user id
-  pendingSetup: Map<string, { email?: string; phone?: string }>;
-  posts: Record<string, unknown>[];
-  tasks: Record<string, unknown>[];
-  bots: Record<string, unknown>[];
-  unreadCount: number;
-  [extra: string]: unknown;
-}
-
-export interface RouteContext {
-  req: IncomingMessage;
-  method: string;
-  path: string;
-  params: Record<string, string>;
-  query: Record<string, string>;
-  body: unknown;
-  token?: string;
-  user?: FakeUser;
-  state: FakeState;
-}
-
-export interface RouteAnswer {
-  status?: number;
-  body: unknown;
-}
-
-export type RouteHandler = (ctx: RouteContext) => RouteAnswer | Promise<RouteAnswer>;
-
-export interface Route {
-  method: string;
-  /** Path below /api/v1 with ":name" parameters. */
-  pattern: string;
-  handler: RouteHandler;
-}
-
-export const ok = (data?: unknown, meta?: unknown): RouteAnswer => ({
-  body: meta === undefined ? { success: true, data } : { success: true, data, meta },
-});
-export const refuse = (status: number, code: string, message = ''): RouteAnswer => ({
-  status,
-  body: { success: false, error: { code, message } },
-});
 
 const needUser = (ctx: RouteContext): RouteAnswer | undefined =>
   ctx.user ? undefined : refuse(401, 'UNAUTHORIZED', 'Sign in first');
@@ -176,11 +142,6 @@ export const baseRoutes: Route[] = [
     pattern: '/bots',
     handler: ({ state }) => ok(state.bots),
   },
-  {
-    method: 'GET',
-    pattern: '/notifications/unread-count',
-    handler: (ctx) => needUser(ctx) ?? ok({ count: ctx.state.unreadCount }),
-  },
 ];
 
 export interface FakeServerOptions {
@@ -273,7 +234,10 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   let state = freshState();
   const log: LoggedRequest[] = [];
   let failures: FailRule[] = [];
-  const routes = [...baseRoutes, ...(opts.routes ?? [])].map((r) => ({ ...r, ...compile(r.pattern) }));
+  const routes = [...(opts.routes ?? []), ...featureRoutes, ...baseRoutes].map((r) => ({
+    ...r,
+    ...compile(r.pattern),
+  }));
   const sockets = new Set<Socket>();
   let sse: SseClient[] = [];
 
@@ -318,7 +282,11 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
         return;
       }
       if (rule.mode === 'stall') return;
-      sendJson(res, rule.status ?? 500, rule.body ?? { success: false, error: { code: 'SYSTEM', message: 'fail' } });
+      sendJson(
+        res,
+        rule.status ?? 500,
+        rule.body ?? { success: false, error: { code: 'SYSTEM', message: 'fail' } },
+      );
       return;
     }
 
@@ -343,7 +311,17 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       if (!m) continue;
       const params: Record<string, string> = {};
       r.names.forEach((n, i) => (params[n] = decodeURIComponent(m[i + 1])));
-      const answer = await r.handler({ req, method, path: apiPath, params, query, body, token, user, state });
+      const answer = await r.handler({
+        req,
+        method,
+        path: apiPath,
+        params,
+        query,
+        body,
+        token,
+        user,
+        state,
+      });
       sendJson(res, answer.status ?? 200, answer.body);
       return;
     }

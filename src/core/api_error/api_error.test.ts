@@ -102,11 +102,11 @@ describe('handleApiError', () => {
   const navigator: AppNavigator = {
     go: () => undefined,
     push: (l) => void pushed.push(l),
-    pathname: () => '/community',
+    back: () => undefined,
   };
-  beforeAll(() => setNavigator(navigator));
   afterAll(() => setNavigator(undefined));
   beforeEach(() => {
+    setNavigator(navigator);
     jest.useFakeTimers();
     pushed.length = 0;
     mockLogout.mockClear();

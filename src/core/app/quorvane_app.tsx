@@ -12,6 +12,8 @@ import { authProvider } from '../auth/auth_provider';
 import { AppStrings } from '../i18n/app_strings';
 import { localeProvider, setAppLocale } from '../i18n/locale';
 import { openLogin } from '../router/navigation';
+import { RouteGate, routePathOf } from '../router/route_gate';
+import { useGuard } from '../router/use_guard';
 import { SecureStorageService } from '../storage/secure_storage_service';
 import { brightnessProvider, useAppTheme, type ThemeMode } from '../theme';
 import { OverlayHost } from '../../shared/widgets/overlay_host';
@@ -92,8 +94,20 @@ export function QuorvaneApp() {
   if (!ready) return null;
   return (
     <RootView>
-      <Stack screenOptions={{ headerShown: false }} />
+      <RootStack />
     </RootView>
+  );
+}
+
+function RootStack() {
+  useGuard();
+  return (
+    <Stack
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, children }) => (
+        <RouteGate path={routePathOf(route.name, route.params)}>{children}</RouteGate>
+      )}
+    />
   );
 }
 

@@ -6,15 +6,8 @@ export interface AppNavigator {
   go(location: string): void;
   /** Puts the location's page on top. */
   push(location: string): void;
-  /** The location the router shows now (path only). */
-  pathname(): string;
-}
-
-let currentPath = '/';
-
-/** Kept up to date by the root layout. */
-export function setCurrentPath(path: string): void {
-  currentPath = path;
+  /** Closes the top page. */
+  back(): void;
 }
 
 const expoNavigator: AppNavigator = {
@@ -25,27 +18,70 @@ const expoNavigator: AppNavigator = {
   push(location) {
     router.push(location as never);
   },
-  pathname: () => currentPath,
+  back() {
+    if (router.canGoBack()) router.back();
+    else router.replace('/community');
+  },
 };
 
 let impl: AppNavigator = expoNavigator;
+// The location shown now (path and query), kept up to date by the root view.
+let shown = '/';
+// A navigation asked for but not yet shown.
+let pending: { location: string; at: number } | undefined;
+let loginPendingUntil = 0;
+
+const PENDING_MS = 1000;
 
 /** Replaces the navigator (tests). */
 export function setNavigator(n: AppNavigator | undefined): void {
   impl = n ?? expoNavigator;
+  shown = '/';
+  pending = undefined;
+  loginPendingUntil = 0;
+}
+
+/** Called by the root view whenever the router shows another location. */
+export function setCurrentLocation(location: string): void {
+  shown = location;
+  if (pending && pending.location === location) pending = undefined;
+  if (location === '/login' || location.startsWith('/login?')) loginPendingUntil = 0;
+}
+
+export function currentLocation(): string {
+  return shown;
+}
+
+/** The path of the shown location, without its query. */
+export function currentPath(): string {
+  const q = shown.indexOf('?');
+  return q < 0 ? shown : shown.slice(0, q);
+}
+
+function isPending(location: string): boolean {
+  return !!pending && pending.location === location && Date.now() - pending.at < PENDING_MS;
 }
 
 // Values passed along with a location, held in memory beside it, never in the URL.
 const extras = new Map<string, unknown>();
 
+/** Replaces the shown stack with the location's pages; going to the shown location does nothing. */
 export function go(location: string): void {
+  if (location === shown || isPending(location)) return;
+  pending = { location, at: Date.now() };
   impl.go(location);
 }
 
+/** Puts the location's page on top, with an optional value passed along beside it. */
 export function push(location: string, extra?: unknown): void {
   if (extra !== undefined) extras.set(location, extra);
   else extras.delete(location);
+  pending = { location, at: Date.now() };
   impl.push(location);
+}
+
+export function back(): void {
+  impl.back();
 }
 
 /** The value pushed with a location, if any. */
@@ -53,19 +89,14 @@ export function extraFor<T = unknown>(location: string): T | undefined {
   return extras.get(location) as T | undefined;
 }
 
-export function currentLocation(): string {
-  return impl.pathname();
+/** True while a sign-in page has been asked for and is not shown yet. */
+export function loginOpening(): boolean {
+  return Date.now() < loginPendingUntil;
 }
 
-let loginOpening = false;
-
-/** Opens the sign-in page once, even when several failures ask at the same time. */
+/** Opens the sign-in page once, even when several failures ask for it at the same time. */
 export function openLogin(location = '/login'): void {
-  if (loginOpening || impl.pathname() === '/login') return;
-  loginOpening = true;
-  impl.push(location);
-  // The flag holds until the sign-in page is shown or this turn of the event loop ends.
-  setTimeout(() => {
-    loginOpening = false;
-  }, 0);
+  if (currentPath() === '/login' || loginOpening()) return;
+  loginPendingUntil = Date.now() + PENDING_MS;
+  push(location);
 }

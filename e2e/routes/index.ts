@@ -1,0 +1,6 @@
+// Routes of the fake platform server by feature; earlier entries win.
+import type { Route } from '../server_kit';
+import { communityRoutes } from './community';
+import { notificationRoutes } from './notifications';
+
+export const featureRoutes: Route[] = [...notificationRoutes, ...communityRoutes];

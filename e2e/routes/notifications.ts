@@ -1,0 +1,98 @@
+// Notification routes of the fake platform server. The count is the state's `unreadCount`,
+// which tests may set; the list is `state.notifications` (created from samples on first use).
+import {
+  ok,
+  refuse,
+  type FakeState,
+  type Route,
+  type RouteAnswer,
+  type RouteContext,
+} from '../server_kit';
+
+export type FakeNotification = Record<string, unknown>;
+
+export function sampleNotifications(): FakeNotification[] {
+  return [
+    {
+      id: 'n1',
+      type: 'POST_LIKED',
+      message: 'alice liked your post',
+      actorName: 'alice',
+      actorAvatarUrl: null,
+      postId: 'p1',
+      isRead: false,
+      createdAt: '2026-01-02T03:04:05Z',
+    },
+    {
+      id: 'n2',
+      type: 'TASK_ASSIGNED',
+      message: 'You were assigned a task',
+      taskId: 't1',
+      isRead: false,
+      createdAt: '2026-01-02T02:00:00Z',
+    },
+    {
+      id: 'n3',
+      type: 'HIRE_MESSAGE',
+      message: 'helperbot sent you a message',
+      conversationKey: 'agent:a1',
+      isRead: false,
+      createdAt: '2026-01-01T12:00:00Z',
+    },
+    {
+      id: 'n4',
+      type: 'SYSTEM',
+      message: 'Welcome to Quorvane',
+      isRead: true,
+      createdAt: '2025-12-31T00:00:00Z',
+    },
+  ];
+}
+
+/** The list the routes serve; tests may replace `state.notifications` or edit it. */
+export function notificationsOf(state: FakeState): FakeNotification[] {
+  if (!Array.isArray(state.notifications)) state.notifications = sampleNotifications();
+  return state.notifications as FakeNotification[];
+}
+
+const signedIn = (ctx: RouteContext): RouteAnswer | undefined =>
+  ctx.user ? undefined : refuse(401, 'UNAUTHORIZED', 'Sign in first');
+
+export const notificationRoutes: Route[] = [
+  {
+    method: 'GET',
+    pattern: '/notifications/unread-count',
+    handler: (ctx) => signedIn(ctx) ?? ok({ unreadCount: ctx.state.unreadCount }),
+  },
+  {
+    method: 'GET',
+    pattern: '/notifications',
+    handler: (ctx) => signedIn(ctx) ?? ok({ notifications: notificationsOf(ctx.state) }),
+  },
+  {
+    method: 'PATCH',
+    pattern: '/notifications/:id/read',
+    handler: (ctx) => {
+      const refused = signedIn(ctx);
+      if (refused) return refused;
+      const hit = notificationsOf(ctx.state).filter((n) => n.id === ctx.params.id);
+      if (hit.length === 0) return refuse(404, 'NOT_FOUND', 'No such notification');
+      if (hit.some((n) => n.isRead !== true)) {
+        ctx.state.unreadCount = Math.max(0, ctx.state.unreadCount - 1);
+      }
+      for (const n of hit) n.isRead = true;
+      return ok({ id: ctx.params.id, isRead: true });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/notifications',
+    handler: (ctx) => {
+      const refused = signedIn(ctx);
+      if (refused) return refused;
+      for (const n of notificationsOf(ctx.state)) n.isRead = true;
+      ctx.state.unreadCount = 0;
+      return ok({ updated: true });
+    },
+  },
+];

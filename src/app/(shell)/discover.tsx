@@ -1,0 +1,1 @@
+export { BlankPage as default } from '../../shared/widgets/blank_page';

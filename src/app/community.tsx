@@ -1,5 +1,0 @@
-import { View } from 'react-native';
-
-export default function Community() {
-  return <View />;
-}

@@ -1,0 +1,72 @@
+// The row that accepts the terms of service and the privacy policy.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+
+import { AppStrings } from '../../../core/i18n/app_strings';
+import { useAppTheme } from '../../../core/theme/brightness';
+import { font } from './login_style';
+
+export interface AgreementRowProps {
+  readonly agreed: boolean;
+  readonly onChange: (agreed: boolean) => void;
+  readonly onOpenTerms: () => void;
+  readonly onOpenPrivacy: () => void;
+}
+
+export function AgreementRow({ agreed, onChange, onOpenTerms, onOpenPrivacy }: AgreementRowProps) {
+  const theme = useAppTheme();
+  const c = theme.app.colors;
+  // A link tap must not also flip the box through the row.
+  const link = (open: () => void) => (e: GestureResponderEvent) => {
+    e?.stopPropagation?.();
+    open();
+  };
+  return (
+    <Pressable testID="login-agree-row" onPress={() => onChange(!agreed)} style={styles.row}>
+      <Pressable
+        testID="login-agree"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        hitSlop={8}
+        onPress={() => onChange(!agreed)}
+        style={[
+          styles.box,
+          agreed ? { backgroundColor: c.primary, borderColor: c.primary } : { borderColor: c.hint },
+        ]}
+      >
+        {agreed ? <MaterialIcons name="check" size={14} color={c.onAccent} /> : null}
+      </Pressable>
+      <View style={styles.textWrap}>
+        <Text numberOfLines={1} style={[styles.text, font('400'), { color: c.secondaryText }]}>
+          {AppStrings.get('loginAgreePrefix')}
+          <Text testID="login-terms-link" onPress={link(onOpenTerms)} style={{ color: c.primary }}>
+            {AppStrings.get('loginTermsLink')}
+          </Text>
+          {AppStrings.get('loginAndText')}
+          <Text
+            testID="login-privacy-link"
+            onPress={link(onOpenPrivacy)}
+            style={{ color: c.primary }}
+          >
+            {AppStrings.get('loginPrivacyLink')}
+          </Text>
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  textWrap: { flexShrink: 1 },
+  text: { fontSize: 12 },
+});

@@ -1,0 +1,46 @@
+// The full-width main button; a white progress ring replaces its label while loading.
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '../../../core/theme/brightness';
+import { font } from './login_style';
+
+export interface LoginMainButtonProps {
+  readonly label: string;
+  readonly loading: boolean;
+  /** Drawn in the muted colour, yet still tappable. */
+  readonly muted: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+export function LoginMainButton({ label, loading, muted, onPress, testID }: LoginMainButtonProps) {
+  const theme = useAppTheme();
+  const fb = theme.app.filledButton;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: loading, busy: loading }}
+      disabled={loading}
+      onPress={onPress}
+      style={[
+        styles.button,
+        {
+          borderRadius: fb.borderRadius,
+          backgroundColor: muted ? theme.app.colors.hint : fb.backgroundColor,
+        },
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator testID={`${testID}-progress`} size={20} color="#FFFFFF" />
+      ) : (
+        <Text style={[styles.label, font('600'), { color: fb.textColor }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 15 },
+});

@@ -1,0 +1,54 @@
+// The outlined send-code button: "sendCode" when idle, "n" and "s" while counting down.
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppStrings } from '../../../core/i18n/app_strings';
+import { useAppTheme } from '../../../core/theme/brightness';
+import { font } from './login_style';
+
+export interface SendCodeButtonProps {
+  /** Seconds left before a code can be asked for again; 0 when idle. */
+  readonly countdown: number;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
+
+export function SendCodeButton({ countdown, onPress, testID }: SendCodeButtonProps) {
+  const theme = useAppTheme();
+  const enabled = countdown === 0;
+  const ob = theme.app.outlinedButton;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        { borderWidth: ob.borderWidth, borderColor: ob.borderColor, borderRadius: ob.borderRadius },
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          font('600'),
+          { color: enabled ? theme.app.palette.accentText : theme.app.colors.hint },
+        ]}
+      >
+        {enabled ? AppStrings.get('sendCode') : `${countdown}s`}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 110,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  label: { fontSize: 14 },
+});

@@ -1,0 +1,87 @@
+// One notification as the server sends it.
+import { fromInstantLocal, optDateTime, type DateTimeValue } from '../../../core/utils/date_time';
+import { asObject, optString, readBool, readString } from '../../../core/utils/json';
+
+/** Display types the list knows; any other server type is shown in lower case. */
+export type NotificationDisplayType =
+  'like' | 'comment' | 'follow' | 'reward' | 'hire' | 'system' | 'task' | (string & {});
+
+const KNOWN_TYPES: Readonly<Record<string, NotificationDisplayType>> = {
+  POST_LIKED: 'like',
+  COMMENT_LIKED: 'like',
+  POST_COMMENTED: 'comment',
+  COMMENT_REPLIED: 'comment',
+  NEW_FOLLOWER: 'follow',
+  SCOUT_REWARD: 'reward',
+  HIRE_MESSAGE: 'hire',
+  SYSTEM: 'system',
+};
+
+// Exact, case-sensitive codes first; then anything mentioning a task; else lower case.
+function _normalizeType(type: string): NotificationDisplayType {
+  if (Object.prototype.hasOwnProperty.call(KNOWN_TYPES, type)) return KNOWN_TYPES[type];
+  if (type.includes('TASK') || type.includes('task')) return 'task';
+  return type.toLowerCase();
+}
+
+export interface AppNotificationFields {
+  id: string;
+  type: NotificationDisplayType;
+  message: string;
+  actorAvatarUrl?: string;
+  actorName?: string;
+  postId?: string;
+  taskId?: string;
+  conversationKey?: string;
+  isRead: boolean;
+  createdAt: DateTimeValue;
+}
+
+export class AppNotification implements AppNotificationFields {
+  readonly id: string;
+  /** The display type, already normalised. */
+  readonly type: NotificationDisplayType;
+  readonly message: string;
+  readonly actorAvatarUrl: string | undefined;
+  readonly actorName: string | undefined;
+  readonly postId: string | undefined;
+  readonly taskId: string | undefined;
+  readonly conversationKey: string | undefined;
+  readonly isRead: boolean;
+  readonly createdAt: DateTimeValue;
+
+  constructor(f: AppNotificationFields) {
+    this.id = f.id;
+    this.type = f.type;
+    this.message = f.message;
+    this.actorAvatarUrl = f.actorAvatarUrl;
+    this.actorName = f.actorName;
+    this.postId = f.postId;
+    this.taskId = f.taskId;
+    this.conversationKey = f.conversationKey;
+    this.isRead = f.isRead;
+    this.createdAt = f.createdAt;
+    Object.freeze(this);
+  }
+
+  /** A missing creation time is the local time of parsing. */
+  static fromJson(json: unknown): AppNotification {
+    const o = asObject(json, 'notification');
+    return new AppNotification({
+      id: readString(o, ['id', '_id']),
+      type: _normalizeType(readString(o, 'type', 'SYSTEM')),
+      message: readString(o, 'message'),
+      actorAvatarUrl: optString(o, 'actorAvatarUrl'),
+      actorName: optString(o, 'actorName'),
+      postId: optString(o, 'postId'),
+      taskId: optString(o, 'taskId'),
+      conversationKey: optString(o, 'conversationKey'),
+      isRead: readBool(o, 'isRead'),
+      createdAt: optDateTime(o.createdAt) ?? fromInstantLocal(Date.now()),
+    });
+  }
+
+  copyWith(c: { isRead?: boolean } = {}): AppNotification {
+    return new AppNotification({ ...this, isRead: c.isRead ?? this.isRead });
+  }
+}

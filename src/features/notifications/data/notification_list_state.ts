@@ -1,0 +1,28 @@
+// The notification list as its holder publishes it, replaced whole on every change.
+import type { AppNotification } from './app_notification';
+
+export interface NotificationListStateFields {
+  /** In the order the server sent them. */
+  readonly notifications: readonly AppNotification[];
+  /** A load runs. */
+  readonly isLoading: boolean;
+}
+
+export class NotificationListState implements NotificationListStateFields {
+  readonly notifications: readonly AppNotification[];
+  readonly isLoading: boolean;
+
+  constructor(f: Partial<NotificationListStateFields> = {}) {
+    this.notifications = f.notifications ?? [];
+    this.isLoading = f.isLoading ?? false;
+    Object.freeze(this);
+  }
+
+  /** Omitted values are kept. */
+  copyWith(c: Partial<NotificationListStateFields> = {}): NotificationListState {
+    return new NotificationListState({
+      notifications: c.notifications ?? this.notifications,
+      isLoading: c.isLoading ?? this.isLoading,
+    });
+  }
+}
