@@ -18,6 +18,7 @@ import { SecureStorageService } from '../storage/secure_storage_service';
 import { brightnessProvider, useAppTheme, type ThemeMode } from '../theme';
 import { OverlayHost } from '../../shared/widgets/overlay_host';
 import { fontSources } from './font_sources';
+import { checkConsent } from './privacy_consent';
 import { startUp } from './start_up';
 
 /** Restores the stored language and theme mode; the sign-in restore runs alongside. */
@@ -53,8 +54,11 @@ function RootView({ children }: { children: ReactNode }) {
   });
   useEffect(() => {
     rootMounted = true;
+    // The consent check runs once, after the first frame.
+    const frame = requestAnimationFrame(() => void checkConsent({ isMounted: () => rootMounted }));
     return () => {
       rootMounted = false;
+      cancelAnimationFrame(frame);
     };
   }, []);
 

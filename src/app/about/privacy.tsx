@@ -1,0 +1,1 @@
+export { PrivacyScreen as default } from '../../features/info/screens/privacy_screen';

@@ -1,0 +1,149 @@
+// A round avatar from an address, with a transparent ring around the picture.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { fetchText, parse, SvgAst, type JsxAST } from 'react-native-svg';
+
+import { Endpoints } from '../../core/api/endpoints';
+import { useAppTheme } from '../../core/theme/brightness';
+import { resolveMediaUrl } from '../../features/community/data/media_url';
+
+/** Whether an address is drawn as an SVG picture (its lower-case form ends with ".svg"). */
+export function isSvgAddress(url: string): boolean {
+  return url.toLowerCase().endsWith('.svg');
+}
+
+export interface RemotePictureProps {
+  /** The resolved address. */
+  readonly uri: string;
+  readonly size: number;
+  /** Shown while the picture loads, and when an SVG picture fails. */
+  readonly loading: ReactNode;
+  /** Shown when a raster image fails. */
+  readonly failed: ReactNode;
+  readonly testID: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** An SVG drawing fetched with a plain request; a failed request or unreadable drawing reports an error. */
+function SvgPicture(props: { uri: string; size: number; onLoad: () => void; onError: () => void }) {
+  const { uri, size, onLoad, onError } = props;
+  const [ast, setAst] = useState<JsxAST | null>(null);
+  useEffect(() => {
+    let live = true;
+    fetchText(uri)
+      .then((xml) => {
+        const tree = xml === null ? null : parse(xml);
+        if (!live) return;
+        if (tree === null) throw new Error('not an SVG drawing');
+        setAst(tree);
+        onLoad();
+      })
+      .catch(() => {
+        if (live) onError();
+      });
+    return () => {
+      live = false;
+    };
+  }, [uri, onLoad, onError]);
+  return ast === null ? null : <SvgAst ast={ast} override={{ width: size, height: size }} />;
+}
+
+function RemotePictureOnce({ uri, size, loading, failed, testID }: RemotePictureProps) {
+  const [state, setState] = useState<LoadState>('loading');
+  // Stable callbacks: the SVG picture fetches again whenever they change.
+  const onLoad = useCallback(() => setState('loaded'), []);
+  const onError = useCallback(() => setState('failed'), []);
+  const svg = isSvgAddress(uri);
+  const box = { width: size, height: size };
+  const cover = state === 'loaded' ? null : state === 'failed' && !svg ? failed : loading;
+  return (
+    <View style={box}>
+      {svg ? (
+        <View testID={`${testID}-svg`} style={StyleSheet.absoluteFill}>
+          <SvgPicture uri={uri} size={size} onLoad={onLoad} onError={onError} />
+        </View>
+      ) : state === 'failed' ? null : (
+        <Image
+          testID={`${testID}-image`}
+          source={{ uri }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={[StyleSheet.absoluteFill, box]}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      )}
+      {cover === null ? null : <View style={StyleSheet.absoluteFill}>{cover}</View>}
+    </View>
+  );
+}
+
+/**
+ * A network picture of `size` square: SVG through a plain fetch, raster images
+ * through the image file cache, scaled to cover. Starts afresh for a new address.
+ */
+export function RemotePicture(props: RemotePictureProps) {
+  return <RemotePictureOnce key={props.uri} {...props} />;
+}
+
+export interface AvatarRingProps {
+  /** Absolute, or relative to the web origin. */
+  readonly avatarUrl?: string | null;
+  /** Outer diameter. */
+  readonly size: number;
+  /** Width of the transparent ring between the outer circle and the picture. */
+  readonly ringWidth?: number;
+}
+
+export function AvatarRing({ avatarUrl, size, ringWidth = 0 }: AvatarRingProps) {
+  const { palette } = useAppTheme().app;
+  const url = resolveMediaUrl(avatarUrl, Endpoints.webOrigin());
+  const inner = Math.max(0, size - 2 * ringWidth);
+  const placeholder = (
+    <View
+      testID="avatar-ring-placeholder"
+      style={[
+        styles.centre,
+        { width: inner, height: inner, backgroundColor: palette.raisedSurface },
+      ]}
+    >
+      <MaterialIcons name="person" size={size / 2} color={palette.line} />
+    </View>
+  );
+  return (
+    <View
+      testID="avatar-ring"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: ringWidth,
+        borderColor: 'transparent',
+      }}
+    >
+      <View
+        testID="avatar-ring-picture"
+        style={{ width: inner, height: inner, borderRadius: inner / 2, overflow: 'hidden' }}
+      >
+        {url === undefined ? (
+          placeholder
+        ) : (
+          <RemotePicture
+            uri={url}
+            size={inner}
+            loading={placeholder}
+            failed={placeholder}
+            testID="avatar-ring"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,155 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
+
+import { brightnessProvider } from '../../../core/theme/brightness';
+import { QvMarkdown } from './qv_markdown';
+
+// The package ships ES modules only; Jest loads its UMD build.
+jest.mock('@expo/vector-icons', () => {
+  const R = jest.requireActual<typeof import('react')>('react');
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MaterialIcons: (p: { name: string }) => R.createElement(T, { testID: `icon-${p.name}`, ...p }),
+  };
+});
+
+const styleOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never);
+
+describe('QvMarkdown', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    brightnessProvider.setState({ mode: 'light' });
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  });
+  afterEach(() => openURL.mockRestore());
+
+  it.each([
+    ['# Hello\nBody', 'Hello'],
+    ['# Hello world\nBody', 'Hello'],
+    ['   ## Hello\nBody', 'Hello  '],
+    ['#\nHello\nBody', 'Hello'],
+  ])('drops a leading heading repeating the title: %j', (data, title) => {
+    render(<QvMarkdown data={data} title={title} fontSize={15} />);
+    expect(screen.getByText('Body')).toBeTruthy();
+    expect(screen.queryByText(/Hello/)).toBeNull();
+  });
+
+  it('keeps a heading that differs in case, and renders nothing for a heading that is the whole text', () => {
+    const { rerender } = render(<QvMarkdown data={'# Hello\nBody'} title="hello" fontSize={15} />);
+    expect(screen.getByText('Hello')).toBeTruthy();
+    rerender(<QvMarkdown data="# Hello" title="Hello" fontSize={15} />);
+    expect(screen.getByTestId('qv-markdown').children).toHaveLength(0);
+  });
+
+  it('a single newline starts a new line; headings and paragraphs take the style sheet', () => {
+    render(<QvMarkdown data={'# Head\n\nLine one\nLine two'} fontSize={14} selectable />);
+    const para = screen.getByText('Line one\nLine two');
+    expect(styleOf(para)).toMatchObject({ fontSize: 14, lineHeight: 14 * 1.7, color: '#6B5F50' });
+    expect(para.props.selectable).toBe(true);
+    expect(styleOf(screen.getByText('Head'))).toMatchObject({ fontSize: 17, fontWeight: '700' });
+  });
+
+  it.each([
+    ['light', '#E08848', '#F0E8DD', '#F2A468'],
+    ['dark', '#FB923C', '#2C261E', '#FB923C'],
+  ] as const)('inline code and links in the %s theme', (mode, code, tint, link) => {
+    brightnessProvider.setState({ mode });
+    render(<QvMarkdown data="a `x` [l](https://a.b)" fontSize={15} />);
+    expect(styleOf(screen.getByText('x'))).toMatchObject({
+      fontSize: 13,
+      color: code,
+      backgroundColor: tint,
+    });
+    expect(styleOf(screen.getByTestId('markdown-link'))).toMatchObject({
+      color: link,
+      textDecorationLine: 'underline',
+    });
+  });
+
+  it.each([
+    ['[site](https://example.com/a)', 'https://example.com/a'],
+    ['[site](HTTP://example.com)', 'HTTP://example.com'],
+    ['see https://example.com/auto', 'https://example.com/auto'],
+    ['[site](javascript:alert(1))', null],
+    ['[site](file:///sdcard/x)', null],
+    ['[site](intent://x#Intent;end)', null],
+    ['[site](/post/1)', null],
+    ['[site](<>)', null],
+  ])('a tap on %j opens %s', (data, opened) => {
+    render(<QvMarkdown data={data} fontSize={15} />);
+    fireEvent.press(screen.getByTestId('markdown-link'));
+    if (opened === null) expect(openURL).not.toHaveBeenCalled();
+    else expect(openURL).toHaveBeenCalledWith(opened);
+  });
+
+  it('shows raw HTML as its text', () => {
+    render(
+      <QvMarkdown
+        data={'<script>alert(1)</script> and <b>bold</b>\n\n<div onclick="x()">block</div>'}
+        fontSize={15}
+      />,
+    );
+    expect(screen.getByText('<script>alert(1)</script> and <b>bold</b>')).toBeTruthy();
+    expect(screen.getByText('<div onclick="x()">block</div>')).toBeTruthy();
+  });
+
+  it('decodes character references in text but not in code', () => {
+    render(<QvMarkdown data={'a &amp; b &lt;c&gt; `&amp;`'} fontSize={15} />);
+    expect(screen.getByText('a & b <c> &amp;')).toBeTruthy();
+  });
+
+  it('renders GFM tables, strike-through, task lists, lists, quotes and code blocks', () => {
+    const data = [
+      '| Name | Qty |',
+      '|:-----|----:|',
+      '| tea  | 2   |',
+      '',
+      '~~gone~~',
+      '',
+      '- [x] done',
+      '- [ ] open',
+      '',
+      '3. third',
+      '4. fourth',
+      '',
+      '> quoted',
+      '',
+      '```',
+      'code()',
+      '```',
+    ].join('\n');
+    render(<QvMarkdown data={data} fontSize={15} />);
+    const table = screen.getByTestId('markdown-table');
+    expect(within(table).getByText('Name')).toBeTruthy();
+    expect(styleOf(within(table).getByText('2'))).toMatchObject({ textAlign: 'right' });
+    expect(styleOf(screen.getByText('gone'))).toMatchObject({ textDecorationLine: 'line-through' });
+    expect(screen.getByTestId('icon-check-box')).toBeTruthy();
+    expect(screen.getByTestId('icon-check-box-outline-blank')).toBeTruthy();
+    expect(screen.getByText('3.')).toBeTruthy();
+    expect(screen.getByText('4.')).toBeTruthy();
+    expect(screen.getByText('quoted')).toBeTruthy();
+    expect(screen.getByText('code()')).toBeTruthy();
+  });
+
+  it('draws http(s) images only; relative addresses are not resolved', () => {
+    render(
+      <QvMarkdown
+        data={'![a](https://cdn.x/a.png)\n\n![b](/uploads/b.png)\n\n![c](file:///c.png)'}
+        fontSize={15}
+      />,
+    );
+    const images = screen.getAllByTestId('markdown-image');
+    expect(images).toHaveLength(1);
+    expect(images[0].props.source).toEqual([{ uri: 'https://cdn.x/a.png' }]);
+    fireEvent(images[0], 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: '', width: 300, height: 150 } },
+    });
+    expect(styleOf(screen.getByTestId('markdown-image'))).toMatchObject({
+      maxWidth: 300,
+      aspectRatio: 2,
+    });
+    fireEvent(images[0], 'error', { nativeEvent: { error: 'x' } });
+    expect(screen.queryByTestId('markdown-image')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+  });
+});
