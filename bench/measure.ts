@@ -18,6 +18,10 @@ export function opsPerSecond(fn: () => void, minMs = 300, rounds = 5): number {
 
 export function report(label: string, baseline: number, measured: number, goal: number): void {
   const ratio = baseline / measured;
-  console.log(`${label}: JSON.parse ${baseline.toFixed(0)}/s, with readers ${measured.toFixed(0)}/s`);
-  console.log(`${label}: cost ratio ${ratio.toFixed(2)}x (goal under ${goal}x) ${ratio < goal ? 'ok' : 'OVER'}`);
+  console.log(
+    `${label}: JSON.parse ${baseline.toFixed(0)}/s, with readers ${measured.toFixed(0)}/s`,
+  );
+  console.log(
+    `${label}: cost ratio ${ratio.toFixed(2)}x (goal under ${goal}x) ${ratio < goal ? 'ok' : 'OVER'}`,
+  );
 }

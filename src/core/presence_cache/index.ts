@@ -1,0 +1,8 @@
+export { Presence, PresenceState, PresenceStateX } from './presence';
+export {
+  PresenceCache,
+  presenceCacheProvider,
+  usePresence,
+  usePresenceCache,
+  type PresenceListener,
+} from './presence_cache';

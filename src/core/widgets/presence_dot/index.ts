@@ -1,0 +1,1 @@
+export { PRESENCE_COLORS, PresenceDot, type PresenceDotProps } from './presence_dot';

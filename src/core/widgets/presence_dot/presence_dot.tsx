@@ -1,0 +1,62 @@
+// A small coloured circle for a party's presence.
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { PresenceState, presenceCacheProvider, usePresence } from '../../presence_cache';
+import type { PresenceCache } from '../../presence_cache';
+
+export const PRESENCE_COLORS: Readonly<Record<PresenceState, string>> = {
+  [PresenceState.online]: '#4CAF50',
+  [PresenceState.away]: '#FF9800',
+  [PresenceState.offline]: '#9E9E9E',
+};
+
+interface Common {
+  /** Logical pixels. */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+export type PresenceDotProps = Common &
+  (
+    | { state: PresenceState; partyId?: undefined }
+    | {
+        /** Watched in the cache; drawn only while known and not offline. */
+        partyId: string;
+        state?: undefined;
+        cache?: PresenceCache;
+      }
+  );
+
+function Dot({ state, size = 10, style }: Common & { state: PresenceState }) {
+  return (
+    <View
+      testID="presence-dot"
+      accessibilityLabel={state}
+      style={[
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: PRESENCE_COLORS[state],
+          borderWidth: 1.5,
+          borderColor: '#FFFFFF',
+        },
+        style,
+      ]}
+    />
+  );
+}
+
+function WatchedDot({
+  partyId,
+  cache = presenceCacheProvider,
+  ...rest
+}: Common & { partyId: string; cache?: PresenceCache }) {
+  const presence = usePresence(partyId, cache);
+  if (!presence || presence.state === PresenceState.offline) return null;
+  return <Dot state={presence.state} {...rest} />;
+}
+
+export function PresenceDot(props: PresenceDotProps) {
+  if (props.partyId !== undefined) return <WatchedDot {...props} />;
+  return <Dot state={props.state} size={props.size} style={props.style} />;
+}
