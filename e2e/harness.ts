@@ -53,7 +53,11 @@ export interface AppOptions {
   consent?: boolean;
   server?: FakeServerOptions;
   colorScheme?: 'light' | 'dark';
+  /** Starts signed in as this sample user (its token is registered with the server). */
+  signedInAs?: string;
 }
+
+export const SIGNED_IN_TOKEN = 'tok_e2e_signed_in';
 
 export interface AppSession {
   server: FakeServer;
@@ -71,11 +75,17 @@ export async function startApp(opts: AppOptions = {}): Promise<AppSession> {
   const server = await startFakeServer({ staticDir: DIST, ...opts.server });
   const b = await launchBrowser();
   const context = await b.newContext({ colorScheme: opts.colorScheme ?? 'light' });
+  if (opts.signedInAs) {
+    const user = server.state.users.find((u) => u.username === opts.signedInAs);
+    if (!user) throw new Error(`no sample user ${opts.signedInAs}`);
+    server.state.tokens.set(SIGNED_IN_TOKEN, user.id);
+  }
   const seed: Record<string, string> = {
     qv_env: 'local',
     qv_env_local_base: `${server.url}/api/v1`,
     ...(opts.installed === false ? {} : { 'qv_install_marker.v1': '2026-01-01T00:00:00.000' }),
     ...(opts.consent === false ? {} : { qv_privacy_accepted: 'true' }),
+    ...(opts.signedInAs ? { qv_auth_token: SIGNED_IN_TOKEN } : {}),
     ...opts.store,
   };
   // Seed once per browser context, before any app script runs; reloads keep what the app left.

@@ -108,11 +108,30 @@ describe('shell and sign-in', () => {
       await app.open('/community');
       const bar = page.getByTestId('tab-bar');
       await bar.waitFor();
-      await page.getByText('Square').waitFor();
+      await bar.getByText('Square').waitFor();
       for (const label of ['Tasks', 'Talents', 'Chat', 'Me']) {
-        assert.equal(await page.getByText(label, { exact: true }).count(), 1);
+        assert.equal(await bar.getByText(label, { exact: true }).count(), 1);
       }
       const bg = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
       assert.equal(bg, 'rgb(35, 30, 23)');
+    }));
+
+  it('opens the sign-in page once, on top, after a 401 while signed in', () =>
+    withApp({ signedInAs: 'demo' }, async (app) => {
+      const { page } = app;
+      await app.open('/community');
+      await page.getByTestId('community-screen').waitFor();
+      const before = await page.evaluate(() => history.length);
+      // The bell's poll and any other request now meet a 401.
+      app.server.fail({ path: '*', status: 401, body: { success: false } });
+      await page.getByTestId('login-screen').waitFor();
+      await page.waitForTimeout(3500);
+      assert.equal(await page.getByTestId('login-screen').count(), 1);
+      assert.equal(new URL(page.url()).pathname, '/login');
+      assert.equal(await page.evaluate(() => history.length), before + 1);
+      assert.equal((await app.store()).qv_auth_token, undefined);
+      // The page that was shown stays beneath the sign-in page.
+      await page.getByTestId('login-back').click();
+      await page.getByTestId('community-screen').waitFor();
     }));
 });

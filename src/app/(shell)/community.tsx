@@ -1,1 +1,1 @@
-export { BlankPage as default } from '../../shared/widgets/blank_page';
+export { CommunityScreen as default } from '../../features/community/screens/community_screen';

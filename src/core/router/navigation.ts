@@ -32,6 +32,9 @@ let pending: { location: string; at: number } | undefined;
 let loginPendingUntil = 0;
 
 const PENDING_MS = 1000;
+// How long the guard leaves a sign-in page alone after it was opened for a failure: the
+// sign-out that goes with it finishes only after the page is pushed.
+const LOGIN_HOLD_MS = 2000;
 
 /** Replaces the navigator (tests). */
 export function setNavigator(n: AppNavigator | undefined): void {
@@ -45,7 +48,6 @@ export function setNavigator(n: AppNavigator | undefined): void {
 export function setCurrentLocation(location: string): void {
   shown = location;
   if (pending && pending.location === location) pending = undefined;
-  if (location === '/login' || location.startsWith('/login?')) loginPendingUntil = 0;
 }
 
 export function currentLocation(): string {
@@ -89,7 +91,7 @@ export function extraFor<T = unknown>(location: string): T | undefined {
   return extras.get(location) as T | undefined;
 }
 
-/** True while a sign-in page has been asked for and is not shown yet. */
+/** True shortly after a failure opened the sign-in page; the guard waits meanwhile. */
 export function loginOpening(): boolean {
   return Date.now() < loginPendingUntil;
 }
@@ -97,6 +99,6 @@ export function loginOpening(): boolean {
 /** Opens the sign-in page once, even when several failures ask for it at the same time. */
 export function openLogin(location = '/login'): void {
   if (currentPath() === '/login' || loginOpening()) return;
-  loginPendingUntil = Date.now() + PENDING_MS;
+  loginPendingUntil = Date.now() + LOGIN_HOLD_MS;
   push(location);
 }

@@ -49,7 +49,8 @@ export function useGuard(): string {
     if (!navReady || path === '/') return;
     const target = guard({ isLoading, isLoggedIn }, { path, query: { from } });
     if (!target) return;
-    if (target.startsWith('/login') && loginOpening()) return;
+    // A failure has just opened the sign-in page and its sign-out is still under way.
+    if (loginOpening()) return;
     go(target);
   }, [navReady, path, from, isLoading, isLoggedIn]);
 
