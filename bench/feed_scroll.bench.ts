@@ -76,7 +76,7 @@ export default async function run(): Promise<void> {
       const lastRow = rows[rows.length - 1];
       const perPost = ((lastRow.heapMb - first.heapMb) * 1e6) / (lastRow.scrolled - first.scrolled);
       console.log(
-        `max mounted cards ${Math.max(...rows.map((r) => r.mounted))}; heap growth ${perPost.toFixed(0)} bytes per post scrolled past`,
+        `max mounted cards ${Math.max(...rows.map((r) => r.mounted))}; heap growth ${perPost.toFixed(0)} bytes per post scrolled past (the feed state keeps every loaded post record; mounted views stay bounded)`,
       );
     } else {
       console.log(`feed scroll: reached only ${rows.length} checkpoints`);
