@@ -231,7 +231,9 @@ function sendJson(res: ServerResponse, status: number, body: unknown) {
 }
 
 export async function startFakeServer(opts: FakeServerOptions = {}): Promise<FakeServer> {
-  let state = freshState();
+  // Routes push live events through `state.push`.
+  const withPush = (s: FakeState): FakeState => Object.assign(s, { push: pushEvent });
+  let state = withPush(freshState());
   const log: LoggedRequest[] = [];
   let failures: FailRule[] = [];
   const routes = [...(opts.routes ?? []), ...featureRoutes, ...baseRoutes].map((r) => ({
@@ -299,7 +301,8 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       res.write(': connected\n\n');
       const client: SseClient = { res, query, token };
       sse.push(client);
-      req.on('close', () => {
+      // The request has been read to its end already; the response closes with the socket.
+      res.on('close', () => {
         sse = sse.filter((c) => c !== client);
       });
       return;
@@ -363,6 +366,11 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
     s.on('close', () => sockets.delete(s));
   });
 
+  function pushEvent(event: string, data: unknown, id?: string): void {
+    const frame = `${id !== undefined ? `id: ${id}\n` : ''}event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
+    for (const c of sse) c.res.write(frame);
+  }
+
   const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve));
   const port = (server.address() as AddressInfo).port;
@@ -383,17 +391,14 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
     addRoutes(more) {
       routes.unshift(...more.map((r) => ({ ...r, ...compile(r.pattern) })));
     },
-    push(event, data, id) {
-      const frame = `${id !== undefined ? `id: ${id}\n` : ''}event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
-      for (const c of sse) c.res.write(frame);
-    },
+    push: pushEvent,
     dropStreams() {
       for (const c of sse) c.res.socket?.destroy();
       sse = [];
     },
     streams: () => [...sse],
     reset() {
-      state = freshState();
+      state = withPush(freshState());
       log.length = 0;
       failures = [];
     },

@@ -1,10 +1,10 @@
 import { RouteGate } from '../../core/router/route_gate';
-import { BlankPage } from '../../shared/widgets/blank_page';
+import { ConversationListScreen } from '../../features/im/screens/conversation_list_screen';
 
 export default function ImTab() {
   return (
     <RouteGate path="/im">
-      <BlankPage />
+      <ConversationListScreen />
     </RouteGate>
   );
 }
