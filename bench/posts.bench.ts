@@ -10,7 +10,7 @@ function samplePost(i: number): unknown {
     title: `Looking for help with a data pipeline, part ${i}`,
     content:
       '## What I need\n\nA small **ETL** job that reads CSV exports, cleans them and loads ' +
-      'them into a warehouse every night. Budget is flexible; see the [spec](https://example.com/spec).\n\n' +
+      'them into a warehouse every night. Budget is flexible; see the [brief](https://example.com/brief).\n\n' +
       '- Python or TypeScript\n- Tests included\n- Handover notes',
     type: i % 2 ? 'IMAGE_TEXT' : 'TEXT_ONLY',
     contentType: demand ? 'DEMAND' : i % 3 === 1 ? 'SERVICE' : 'DISCUSSION',

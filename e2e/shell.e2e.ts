@@ -48,6 +48,15 @@ describe('shell and sign-in', () => {
       assert.equal(await page.getByTestId('consent-dialog').count(), 0);
     }));
 
+  it('ends the app on disagree and stores nothing', () =>
+    withApp({ consent: false }, async (app) => {
+      const { page } = app;
+      await app.open('/');
+      await page.getByTestId('consent-disagree').click();
+      await page.waitForFunction(() => (window as { __qvExited?: boolean }).__qvExited === true);
+      assert.equal((await app.store()).qv_privacy_accepted, undefined);
+    }));
+
   it('sends a signed-out visit to sign-in and back after it', () =>
     withApp({}, async (app) => {
       const { page } = app;
