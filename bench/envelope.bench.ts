@@ -1,7 +1,7 @@
 // Reading the envelope with its AuthUser record, against JSON.parse of the same text.
 import { ApiResponse } from '../src/core/api/api_response';
 import { AuthUser } from '../src/core/auth/auth_user';
-import { opsPerSecond, report } from './measure';
+import { compareOps, report } from './measure';
 
 export default async function run(): Promise<void> {
   const text = JSON.stringify({
@@ -18,12 +18,14 @@ export default async function run(): Promise<void> {
     meta: { cursor: 'abc', hasMore: false },
   });
   let sink: unknown;
-  const base = opsPerSecond(() => {
-    sink = JSON.parse(text);
-  });
-  const withReaders = opsPerSecond(() => {
-    sink = ApiResponse.fromJson(JSON.parse(text), AuthUser.fromJson);
-  });
+  const { baseline: base, measured: withReaders } = compareOps(
+    () => {
+      sink = JSON.parse(text);
+    },
+    () => {
+      sink = ApiResponse.fromJson(JSON.parse(text), AuthUser.fromJson);
+    },
+  );
   void sink;
   report('envelope + AuthUser', base, withReaders, 1.5);
 }

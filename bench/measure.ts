@@ -16,6 +16,24 @@ export function opsPerSecond(fn: () => void, minMs = 300, rounds = 5): number {
   return best;
 }
 
+/**
+ * Alternates short rounds of a baseline and a measured function, so that warm-up, garbage
+ * collection and other work on the machine weigh on both alike; keeps the best of each.
+ */
+export function compareOps(
+  baseline: () => void,
+  measured: () => void,
+  rounds = 8,
+): { baseline: number; measured: number } {
+  let b = 0;
+  let m = 0;
+  for (let round = 0; round < rounds; round++) {
+    b = Math.max(b, opsPerSecond(baseline, 200, 1));
+    m = Math.max(m, opsPerSecond(measured, 200, 1));
+  }
+  return { baseline: b, measured: m };
+}
+
 export function report(label: string, baseline: number, measured: number, goal: number): void {
   const ratio = baseline / measured;
   console.log(

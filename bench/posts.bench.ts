@@ -1,6 +1,6 @@
 // Reading a feed page: JSON.parse alone against JSON.parse plus the post readers.
 import { Post } from '../src/features/community/data/post';
-import { opsPerSecond, report } from './measure';
+import { compareOps, report } from './measure';
 
 function samplePost(i: number): unknown {
   const demand = i % 3 === 0;
@@ -73,14 +73,7 @@ export default async function run(): Promise<void> {
     const data = (JSON.parse(text) as { data: unknown[] }).data;
     for (let i = 0; i < data.length; i++) sink += Post.fromJson(data[i]).likeCount;
   };
-  // Alternate short rounds of the two so that the warm-up, garbage collection and other
-  // work on the machine weigh on both alike; keep the best round of each.
-  let base = 0;
-  let withReaders = 0;
-  for (let round = 0; round < 6; round++) {
-    base = Math.max(base, opsPerSecond(parseOnly, 200, 1));
-    withReaders = Math.max(withReaders, opsPerSecond(parseAndRead, 200, 1));
-  }
+  const { baseline: base, measured: withReaders } = compareOps(parseOnly, parseAndRead);
   if (sink === -1) console.log(sink);
   console.log(`posts page: ${text.length} bytes, 20 posts`);
   report('page of 20 posts', base, withReaders, 1.5);

@@ -1,6 +1,7 @@
 // The envelope of every answer of the REST API.
 import { ApiError } from '../api_error/api_error';
-import { asObject, optObject, readBool, textOf, valueAt } from '../utils/json';
+import { textOf } from '../utils/json';
+import { bool, obj, optObj, optText } from '../utils/value_readers';
 
 function show(v: unknown): string {
   if (v === undefined || v === null) return 'null';
@@ -19,9 +20,8 @@ export class Meta {
   ) {}
 
   static fromJson(json: unknown): Meta {
-    const o = asObject(json, 'meta');
-    const c = valueAt(o, 'cursor');
-    return new Meta(c === undefined ? undefined : textOf(c), readBool(o, 'hasMore'));
+    const o = obj(json, 'meta');
+    return new Meta(optText(o.cursor), bool(o.hasMore, 'hasMore'));
   }
 
   toString(): string {
@@ -39,13 +39,13 @@ export class ApiResponse<T = unknown> {
 
   /** Reads the envelope; `fromJsonT` converts a present "data" value, else it is kept as it is. */
   static fromJson<T = unknown>(json: unknown, fromJsonT?: (data: unknown) => T): ApiResponse<T> {
-    const o = asObject(json, 'response');
-    const success = readBool(o, 'success');
+    const o = obj(json, 'response');
+    const success = bool(o.success, 'success');
     const raw = o.data;
     const present = raw !== undefined && raw !== null;
     const data = present ? (fromJsonT ? fromJsonT(raw) : (raw as T)) : undefined;
-    const errorJson = optObject(o, 'error');
-    const metaJson = optObject(o, 'meta');
+    const errorJson = optObj(o.error, 'error');
+    const metaJson = optObj(o.meta, 'meta');
     return new ApiResponse<T>(
       success,
       data,

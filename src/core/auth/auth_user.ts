@@ -1,14 +1,6 @@
 // The signed-in user.
-import {
-  asObject,
-  optString,
-  readIdText,
-  readInt,
-  readString,
-  type JsonObject,
-} from '../utils/json';
-
-const ID_KEYS = ['id', '_id'] as const;
+import type { JsonObject } from '../utils/json';
+import { int, obj, optStr, optText, or, str } from '../utils/value_readers';
 
 export interface AuthUserFields {
   id: string;
@@ -40,15 +32,15 @@ export class AuthUser implements AuthUserFields {
   }
 
   static fromJson(json: unknown): AuthUser {
-    const o = asObject(json, 'user');
+    const o = obj(json, 'user');
     return new AuthUser({
-      id: readIdText(o, ID_KEYS),
-      username: readString(o, 'username'),
-      email: readString(o, 'email'),
-      displayName: optString(o, 'displayName'),
-      avatarUrl: optString(o, 'avatarUrl'),
-      role: readString(o, 'role', 'HUMAN'),
-      sparkBalance: readInt(o, 'sparkBalance'),
+      id: optText(or(o.id, o._id)) ?? '',
+      username: str(o.username, 'username'),
+      email: str(o.email, 'email'),
+      displayName: optStr(o.displayName, 'displayName'),
+      avatarUrl: optStr(o.avatarUrl, 'avatarUrl'),
+      role: str(o.role, 'role', 'HUMAN'),
+      sparkBalance: int(o.sparkBalance, 'sparkBalance'),
     });
   }
 

@@ -16,7 +16,8 @@ function keyList(keys: Keys): readonly string[] {
   return typeof keys === 'string' ? [keys] : keys;
 }
 
-function describe(v: unknown): string {
+/** The JSON type of a value, for error texts. */
+export function kindOf(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'array';
   return typeof v;
@@ -28,13 +29,13 @@ export function isJsonObject(v: unknown): v is JsonObject {
 
 /** The value as a JSON object, or ParseError. */
 export function asObject(v: unknown, what = 'value'): JsonObject {
-  if (!isJsonObject(v)) throw new ParseError(`${what}: expected object, got ${describe(v)}`);
+  if (!isJsonObject(v)) throw new ParseError(`${what}: expected object, got ${kindOf(v)}`);
   return v;
 }
 
 /** The value as a JSON array, or ParseError. */
 export function asArray(v: unknown, what = 'value'): unknown[] {
-  if (!Array.isArray(v)) throw new ParseError(`${what}: expected array, got ${describe(v)}`);
+  if (!Array.isArray(v)) throw new ParseError(`${what}: expected array, got ${kindOf(v)}`);
   return v;
 }
 
@@ -65,7 +66,7 @@ function keyAt(o: JsonObject, keys: Keys): string {
 
 function fail(o: JsonObject, keys: Keys, expected: string): never {
   const key = keyAt(o, keys);
-  throw new ParseError(`${key}: expected ${expected}, got ${describe(o[key])}`);
+  throw new ParseError(`${key}: expected ${expected}, got ${kindOf(o[key])}`);
 }
 
 /** The first key whose value is neither absent nor null; JSON null counts as absent. */

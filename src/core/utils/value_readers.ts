@@ -3,17 +3,17 @@
 // reads the key itself with a literal name (`o.title`), so each property load stays
 // monomorphic, and the readers only check the value; nothing is allocated on the way.
 import { parseDateTime, type DateTimeValue } from './date_time';
-import { ParseError, textOf, type JsonObject } from './json';
+import { ParseError, kindOf, textOf, type JsonObject } from './json';
 
 export function str(v: unknown, key: string, def = ''): string {
   if (v === undefined || v === null) return def;
-  if (typeof v !== 'string') throw new ParseError(`${key}: expected string`);
+  if (typeof v !== 'string') throw new ParseError(`${key}: expected string, got ${kindOf(v)}`);
   return v;
 }
 
 export function optStr(v: unknown, key: string): string | undefined {
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new ParseError(`${key}: expected string`);
+  if (typeof v !== 'string') throw new ParseError(`${key}: expected string, got ${kindOf(v)}`);
   return v;
 }
 
@@ -26,31 +26,32 @@ export function optText(v: unknown): string | undefined {
 export function int(v: unknown, key: string, def = 0): number {
   if (v === undefined || v === null) return def;
   if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new ParseError(`${key}: expected integer`);
+    throw new ParseError(`${key}: expected integer, got ${kindOf(v)}`);
   return v;
 }
 
 export function bool(v: unknown, key: string, def = false): boolean {
   if (v === undefined || v === null) return def;
-  if (typeof v !== 'boolean') throw new ParseError(`${key}: expected boolean`);
+  if (typeof v !== 'boolean') throw new ParseError(`${key}: expected boolean, got ${kindOf(v)}`);
   return v;
 }
 
 export function optObj(v: unknown, key: string): JsonObject | undefined {
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'object' || Array.isArray(v)) throw new ParseError(`${key}: expected object`);
+  if (typeof v !== 'object' || Array.isArray(v))
+    throw new ParseError(`${key}: expected object, got ${kindOf(v)}`);
   return v as JsonObject;
 }
 
 export function optArr(v: unknown, key: string): readonly unknown[] | undefined {
   if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new ParseError(`${key}: expected array`);
+  if (!Array.isArray(v)) throw new ParseError(`${key}: expected array, got ${kindOf(v)}`);
   return v;
 }
 
 export function obj(v: unknown, what: string): JsonObject {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) {
-    throw new ParseError(`${what}: expected object`);
+    throw new ParseError(`${what}: expected object, got ${kindOf(v)}`);
   }
   return v as JsonObject;
 }
@@ -68,6 +69,6 @@ export function keyOf(v: unknown, key: string, fallbackKey: string): string {
 /** An optional date-time text; null or absent gives undefined. */
 export function optDate(v: unknown, key: string): DateTimeValue | undefined {
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new ParseError(`${key}: expected string`);
+  if (typeof v !== 'string') throw new ParseError(`${key}: expected string, got ${kindOf(v)}`);
   return parseDateTime(v);
 }
