@@ -1,0 +1,75 @@
+import dayjs from 'dayjs';
+
+import { AppStrings } from '../i18n/app_strings';
+import { localeProvider, registerRelativeTimeLocales, setAppLocale } from '../i18n/locale';
+import { memoryInstallMarker, memoryKeyValueStore } from '../platform/key_value_store';
+import { setNavigator, type AppNavigator } from '../router/navigation';
+import { SecureStorageService } from '../storage/secure_storage_service';
+import { brightnessProvider } from '../theme';
+import { makeUnauthorizedHandler, restore } from './quorvane_app';
+
+const mockAuth = {
+  isLoggedIn: false,
+  init: jest.fn(() => Promise.resolve()),
+  logout: jest.fn(() => Promise.resolve()),
+};
+jest.mock('../auth/auth_provider', () => ({ authProvider: { getState: () => mockAuth } }));
+
+const storage = (entries: Record<string, string>) =>
+  new SecureStorageService(memoryKeyValueStore(entries), memoryInstallMarker(true));
+
+describe('root view restore', () => {
+  beforeAll(registerRelativeTimeLocales);
+  beforeEach(() => {
+    setAppLocale('zh');
+    brightnessProvider.setState({ mode: 'system' });
+  });
+
+  it.each([
+    [{}, 'zh', 'zh_CN'],
+    [{ qv_locale: '' }, 'zh', 'zh_CN'],
+    [{ qv_locale: 'en' }, 'en', 'en'],
+  ])('language from %j', async (entries, lang, relative) => {
+    await restore(storage(entries));
+    expect(localeProvider.getState().locale).toBe(lang);
+    expect(AppStrings.currentLanguage).toBe(lang);
+    expect(dayjs.locale()).toBe(relative);
+    expect(mockAuth.init).toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ qv_theme: 'dark' }, 'dark'],
+    [{ qv_theme: 'light' }, 'light'],
+    [{ qv_theme: 'sepia' }, 'system'],
+    [{}, 'system'],
+  ])('theme from %j', async (entries, mode) => {
+    await restore(storage(entries));
+    expect(brightnessProvider.getState().mode).toBe(mode);
+  });
+});
+
+describe('unauthorized handler', () => {
+  const pushed: string[] = [];
+  const nav: AppNavigator = {
+    go: () => undefined,
+    push: (l) => void pushed.push(l),
+    back: () => undefined,
+  };
+  beforeEach(() => {
+    pushed.length = 0;
+    setNavigator(nav);
+    mockAuth.logout.mockClear();
+  });
+  afterAll(() => setNavigator(undefined));
+
+  it.each([
+    [false, true, []],
+    [true, true, ['/login']],
+    [true, false, []],
+  ])('signed in %p, mounted %p → pushes %j', (signedIn, mounted, want) => {
+    mockAuth.isLoggedIn = signedIn;
+    makeUnauthorizedHandler(() => mounted)();
+    expect(mockAuth.logout).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual(want);
+  });
+});
