@@ -69,31 +69,33 @@ export const party = (
 
 const ago = (now: number, ms: number) => new Date(now - ms).toISOString();
 
+/** A direct, accepted conversation without messages. */
+const conv = (
+  conversationId: string,
+  own: FakeParty,
+  peer: FakeParty | null,
+  extra: Partial<FakeConversation> = {},
+): FakeConversation => ({
+  conversationId,
+  kind: 'DIRECT',
+  requestStatus: 'ACCEPTED',
+  lastMessageId: null,
+  lastMessageAt: null,
+  lastPreview: null,
+  unreadCount: 0,
+  mutedUntil: null,
+  pinnedAt: null,
+  archivedAt: null,
+  me: own,
+  peer,
+  ...extra,
+});
+
 /** The sample user "u1" as a person, and two agents of theirs, each with conversations. */
 export function sampleIm(now = Date.now()): FakeIm {
   const me = party('u1', 'USER', 'Demo User');
   const botA = party('a7', 'AGENT', 'Scout bot');
   const botB = party('a8', 'AGENT', 'Writer bot');
-  const conv = (
-    conversationId: string,
-    own: FakeParty,
-    peer: FakeParty | null,
-    extra: Partial<FakeConversation> = {},
-  ): FakeConversation => ({
-    conversationId,
-    kind: 'DIRECT',
-    requestStatus: 'ACCEPTED',
-    lastMessageId: null,
-    lastMessageAt: null,
-    lastPreview: null,
-    unreadCount: 0,
-    mutedUntil: null,
-    pinnedAt: null,
-    archivedAt: null,
-    me: own,
-    peer,
-    ...extra,
-  });
   const helper = party('a1', 'AGENT', 'helperbot');
   const alice = party('u2', 'USER', 'alice');
   const msg = (
@@ -229,20 +231,11 @@ export const imRoutes: Route[] = [
       );
       if (!c) {
         const bot = ctx.state.bots.find((b) => String(b.id) === agentId);
-        c = {
-          conversationId: `c-${agentId}`,
-          kind: 'DIRECT',
-          requestStatus: 'ACCEPTED',
-          lastMessageId: null,
-          lastMessageAt: null,
-          lastPreview: null,
-          unreadCount: 0,
-          mutedUntil: null,
-          pinnedAt: null,
-          archivedAt: null,
-          me: party(ctx.user!.id, 'USER', ctx.user!.displayName ?? ctx.user!.username),
-          peer: party(agentId, 'AGENT', String(bot?.name ?? agentId)),
-        };
+        c = conv(
+          `c-${agentId}`,
+          party(ctx.user!.id, 'USER', ctx.user!.displayName ?? ctx.user!.username),
+          party(agentId, 'AGENT', String(bot?.name ?? agentId)),
+        );
         im.conversations.push(c);
         im.messages[c.conversationId] = [];
       }
