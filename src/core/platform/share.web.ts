@@ -1,24 +1,10 @@
 // Web twin of the system share: the Web Share API with the file and text where the
 // browser can share files, else a download of the file.
 import { downloadFile } from './browser_download';
+import type { SystemShare } from './share_types';
 import type { TempFile } from './temp_files';
 
-export interface ShareAnchor {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface ShareFileOptions {
-  readonly mimeType: string;
-  readonly text: string;
-  readonly anchor?: ShareAnchor;
-}
-
-export interface SystemShare {
-  shareFile(file: TempFile, options: ShareFileOptions): Promise<void>;
-}
+export type { ShareAnchor, ShareFileOptions, SystemShare } from './share_types';
 
 async function asBrowserFile(file: TempFile, mimeType: string): Promise<globalThis.File> {
   const blob = await (await fetch(file.uri)).blob();
