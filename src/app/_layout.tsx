@@ -1,1 +1,1 @@
-export { QuorvaneApp as default } from '../core/app/quorvane_app';
+export { QuorvaneApp as default } from '@/root/quorvane_app';

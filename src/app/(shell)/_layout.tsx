@@ -1,1 +1,1 @@
-export { ShellLayout as default } from '../../core/router/shell_layout';
+export { ShellLayout as default } from '@/root/shell_layout';

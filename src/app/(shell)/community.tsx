@@ -1,1 +1,1 @@
-export { CommunityScreen as default } from '../../features/community/screens/community_screen';
+export { CommunityScreen as default } from '@/features/community';

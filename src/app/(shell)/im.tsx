@@ -1,5 +1,5 @@
-import { RouteGate } from '../../core/router/route_gate';
-import { ConversationListScreen } from '../../features/im/screens/conversation_list_screen';
+import { RouteGate } from '@/root/route_gate';
+import { ConversationListScreen } from '@/features/im';
 
 export default function ImTab() {
   return (

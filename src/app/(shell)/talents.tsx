@@ -1,1 +1,1 @@
-export { BlankPage as default } from '../../shared/widgets/blank_page';
+export { BlankPage as default } from '@/shared/widgets/blank_page';

@@ -1,1 +1,1 @@
-export { PrivacyScreen as default } from '../../features/info/screens/privacy_screen';
+export { PrivacyScreen as default } from '@/features/info';

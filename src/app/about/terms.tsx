@@ -1,1 +1,1 @@
-export { TermsScreen as default } from '../../features/info/screens/terms_screen';
+export { TermsScreen as default } from '@/features/info';

@@ -1,18 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { extraFor } from '../../core/router/navigation';
-import { ConversationScreen } from '../../features/im/screens/conversation_screen';
-
-export default function ConversationRoute() {
-  const { conversationId } = useLocalSearchParams<{ conversationId: string }>();
-  const id = String(conversationId ?? '');
-  const extra = extraFor<{ peerDisplayName?: unknown }>(`/im/${encodeURIComponent(id)}`);
-  const name = extra?.peerDisplayName;
-  return (
-    <ConversationScreen
-      key={id}
-      conversationId={id}
-      peerDisplayName={typeof name === 'string' ? name : ''}
-    />
-  );
-}
+export { ConversationRoute as default } from '@/features/im';

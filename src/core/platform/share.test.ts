@@ -1,8 +1,6 @@
 // The Android seam and its web twin side by side (the linter resolves both paths to the twin).
-/* eslint-disable import/no-duplicates */
 import { platformShare } from './share';
 import { platformShare as webShare } from './share.web';
-/* eslint-enable import/no-duplicates */
 
 const mockSharing = { isAvailableAsync: jest.fn(), shareAsync: jest.fn() };
 jest.mock('expo-sharing', () => ({

@@ -6,3 +6,4 @@ export {
   usePresenceCache,
   type PresenceListener,
 } from './presence_cache';
+export { presenceEventHandler } from './presence_event';

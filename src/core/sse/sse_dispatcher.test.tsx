@@ -1,10 +1,6 @@
 import { render } from '@testing-library/react-native';
-import { ConvListKey } from '../../features/im/domain/conv_list_key';
-import type { ConversationSummary } from '../../features/im/domain/conversation_summary';
-import type { Message } from '../../features/im/domain/message';
-import { Presence, PresenceCache, PresenceState } from '../presence_cache';
-import type { JsonObject } from '../utils/json';
-import { ImEvent, type ImEventName } from './im_event';
+import { Presence, PresenceCache, PresenceState, presenceEventHandler } from '../presence_cache';
+import { ImEvent } from './im_event';
 import { ImEventStream } from './im_event_stream';
 import { ApiClient } from '../api/api_client';
 import {
@@ -13,105 +9,18 @@ import {
   createImEventHandler,
   createSseDispatcherProvider,
   useSseDispatcher,
-  type DispatchTargets,
   type EventStreamLike,
+  type LiveEventTable,
 } from './sse_dispatcher';
 import type { StreamFetch } from './stream_fetch_types';
 
 function recordingTargets() {
   const log: string[] = [];
-  const presence = new PresenceCache();
-  const targets: DispatchTargets = {
-    presence: {
-      put: (id: string, p: Presence) => {
-        log.push(`presence ${id} ${p.state}`);
-        presence.put(id, p);
-      },
-    },
-    messages: (cid) => ({
-      getState: () => ({ upsertFromSse: (m: Message) => log.push(`message ${cid} ${m.id}`) }),
-    }),
-    conversationLists: (key: ConvListKey) => ({
-      getState: () => ({
-        patchOne: (s: ConversationSummary) => log.push(`list ${key.hashKey} ${s.conversationId}`),
-      }),
-    }),
+  const table: LiveEventTable = {
+    presenceUpdate: (data) => log.push(`presence ${String(data.partyId)} ${String(data.state)}`),
   };
-  return { log, presence, targets };
+  return { log, table };
 }
-
-const message = {
-  id: 'm1',
-  conversationId: 'c1',
-  seq: 3,
-  kind: 'TEXT',
-  createdAt: '2026-03-01T10:00:00Z',
-};
-const conversation = { conversationId: 'c1', me: { id: 'u1', partyType: 'USER' } };
-const MAIN = new ConvListKey().hashKey;
-const ARCHIVED = new ConvListKey({ archived: true }).hashKey;
-const PENDING = 'archived=-;requestStatus=pending';
-
-describe('routing', () => {
-  it.each<[string, ImEventName, JsonObject, string[]]>([
-    ['new message', 'messageNew', message, ['message c1 m1']],
-    ['changed message', 'messageUpdated', { ...message, isDeleted: true }, ['message c1 m1']],
-    ['message without createdAt', 'messageNew', { ...message, createdAt: null }, []],
-    [
-      'presence in capitals',
-      'presenceUpdate',
-      { partyId: 'agent:7', state: 'ONLINE' },
-      ['presence agent:7 online'],
-    ],
-    [
-      'presence id kept as sent',
-      'presenceUpdate',
-      { partyId: 'Agent:7', state: 'away' },
-      ['presence Agent:7 away'],
-    ],
-    [
-      'unknown state',
-      'presenceUpdate',
-      { partyId: 'agent:7', state: 'busy' },
-      ['presence agent:7 offline'],
-    ],
-    ['no state', 'presenceUpdate', { partyId: 'agent:7' }, ['presence agent:7 offline']],
-    ['no party id', 'presenceUpdate', { state: 'online' }, []],
-    ['empty party id', 'presenceUpdate', { partyId: '', state: 'online' }, []],
-    ['party id a number', 'presenceUpdate', { partyId: 7, state: 'online' }, []],
-    ['bad lastSeenAt', 'presenceUpdate', { partyId: 'agent:7', lastSeenAt: 'now' }, []],
-    ['plain conversation', 'conversationUpdated', conversation, [`list ${MAIN} c1`]],
-    [
-      'archived conversation',
-      'conversationUpdated',
-      { ...conversation, archivedAt: '2026-03-01T10:00:00Z' },
-      [`list ${MAIN} c1`, `list ${ARCHIVED} c1`],
-    ],
-    [
-      'pending request',
-      'conversationUpdated',
-      { ...conversation, requestStatus: 'PENDING' },
-      [`list ${MAIN} c1`, `list ${PENDING} c1`],
-    ],
-    [
-      'archived and pending',
-      'conversationUpdated',
-      { ...conversation, requestStatus: 'pending', archivedAt: '2026-03-01T10:00:00Z' },
-      [`list ${MAIN} c1`, `list ${ARCHIVED} c1`, `list ${PENDING} c1`],
-    ],
-    ['conversation without me', 'conversationUpdated', { conversationId: 'c1' }, []],
-    ['hello', 'hello', { x: 1 }, []],
-    ['notification', 'notificationNew', message, []],
-    ['notification read', 'notificationRead', { id: 'n1' }, []],
-  ])('%s', (_label, name, data, want) => {
-    const { log, targets } = recordingTargets();
-    const handle = createImEventHandler(targets);
-    handle(new ImEvent(name, data));
-    // The handler goes on after a dropped event.
-    handle(new ImEvent('presenceUpdate', { partyId: 'user:1', state: 'online' }));
-    expect(log).toEqual([...want, 'presence user:1 online']);
-  });
-});
 
 /** A streaming fetch whose bodies the test writes. */
 function fakeFetch() {
@@ -148,8 +57,8 @@ function setup() {
     },
     (s) => s.dispose(),
   );
-  const { log, targets } = recordingTargets();
-  const dispatcher = createSseDispatcherProvider({ streams: streamHolder, targets: () => targets });
+  const { log, table } = recordingTargets();
+  const dispatcher = createSseDispatcherProvider({ streams: streamHolder, routes: () => table });
   return { requests, streams, streamHolder, dispatcher, log };
 }
 
@@ -211,7 +120,7 @@ describe('the dispatcher holder', () => {
 
   it('writes presence into the cache it was given', async () => {
     const cache = new PresenceCache();
-    const handle = createImEventHandler({ ...recordingTargets().targets, presence: cache });
+    const handle = createImEventHandler({ presenceUpdate: presenceEventHandler(cache) });
     handle(new ImEvent('presenceUpdate', { partyId: 'agent:9', state: 'Away' }));
     expect(cache.get('agent:9')).toEqual(new Presence(PresenceState.away));
   });

@@ -1,21 +1,10 @@
-// The one listener of the live event stream: routes each event to the state it changes.
+// The one listener of the live event stream: hands each event to the handler its table names.
 import { useEffect } from 'react';
-import type { ConvListKey } from '../../features/im/domain/conv_list_key';
-import { ConversationSummary } from '../../features/im/domain/conversation_summary';
-import { ConvRequestStatus } from '../../features/im/domain/im_enums';
-import { Message } from '../../features/im/domain/message';
-import {
-  ConvListKeys,
-  conversationListProvider,
-} from '../../features/im/notifiers/conversation_list_provider';
-import { messagesProvider } from '../../features/im/notifiers/messages_provider';
 import { ApiClient } from '../api/api_client';
-import { Presence } from '../presence_cache/presence';
-import { presenceCacheProvider, type PresenceCache } from '../presence_cache/presence_cache';
 import { SecureStorageService } from '../storage/secure_storage_service';
-import { optString } from '../utils/json';
+import type { JsonObject } from '../utils/json';
 import type { EventSource } from './event_channel';
-import { ImEventName, type ImEvent } from './im_event';
+import type { ImEvent, ImEventName } from './im_event';
 import { ImEventStream } from './im_event_stream';
 
 export interface Lease<T> {
@@ -67,52 +56,19 @@ export interface EventStreamLike {
   dispose(): void;
 }
 
-export interface DispatchTargets {
-  presence: Pick<PresenceCache, 'put'>;
-  messages: (conversationId: string) => {
-    getState(): { upsertFromSse(message: Message): void };
-  };
-  conversationLists: (key: ConvListKey) => {
-    getState(): { patchOne(summary: ConversationSummary): void };
-  };
-}
+/** What one kind of live event does with its data. A handler may throw on data that does not read. */
+export type LiveEventHandler = (data: JsonObject) => void;
 
-const { main: MAIN, archived: ARCHIVED, pending: PENDING } = ConvListKeys;
-
-function route(t: DispatchTargets, event: ImEvent): void {
-  switch (event.name) {
-    case ImEventName.messageNew:
-    case ImEventName.messageUpdated: {
-      const message = Message.fromJson(event.data);
-      t.messages(message.conversationId).getState().upsertFromSse(message);
-      return;
-    }
-    case ImEventName.presenceUpdate: {
-      const partyId = optString(event.data, 'partyId') ?? '';
-      if (partyId === '') return;
-      t.presence.put(partyId, Presence.fromJson(event.data));
-      return;
-    }
-    case ImEventName.conversationUpdated: {
-      const summary = ConversationSummary.fromJson(event.data);
-      t.conversationLists(MAIN).getState().patchOne(summary);
-      if (summary.archivedAt !== undefined)
-        t.conversationLists(ARCHIVED).getState().patchOne(summary);
-      if (summary.requestStatus === ConvRequestStatus.pending) {
-        t.conversationLists(PENDING).getState().patchOne(summary);
-      }
-      return;
-    }
-    default:
-      return;
-  }
-}
+/** Which handler each live event goes to; events without one are ignored. */
+export type LiveEventTable = Partial<Record<ImEventName, LiveEventHandler>>;
 
 /** The event handler; an event whose data does not read is dropped. */
-export function createImEventHandler(targets: DispatchTargets): (event: ImEvent) => void {
+export function createImEventHandler(table: LiveEventTable): (event: ImEvent) => void {
   return (event) => {
+    const handler = table[event.name];
+    if (!handler) return;
     try {
-      route(targets, event);
+      handler(event.data);
     } catch {
       // Lost, as the stream goes on with the next event.
     }
@@ -121,8 +77,8 @@ export function createImEventHandler(targets: DispatchTargets): (event: ImEvent)
 
 export interface SseDispatcherDeps {
   streams: Pick<AutoDisposeHolder<EventStreamLike>, 'acquire'>;
-  /** Read once, when the dispatcher is made. */
-  targets: () => DispatchTargets;
+  /** Read each time a subscription starts. */
+  routes: () => LiveEventTable;
 }
 
 export interface SseDispatcherHolder {
@@ -136,7 +92,7 @@ export function createSseDispatcherProvider(deps: SseDispatcherDeps): SseDispatc
   return new AutoDisposeHolder<{ cancel(): void }>(
     () => {
       const stream = deps.streams.acquire();
-      const subscription = stream.value.events.listen(createImEventHandler(deps.targets()));
+      const subscription = stream.value.events.listen(createImEventHandler(deps.routes()));
       return {
         cancel: () => {
           subscription.cancel();
@@ -158,19 +114,10 @@ export const imEventStreamProvider = new AutoDisposeHolder<EventStreamLike>(
   (stream) => stream.dispose(),
 );
 
-export const sseDispatcherProvider: SseDispatcherHolder = createSseDispatcherProvider({
-  streams: imEventStreamProvider,
-  targets: () => ({
-    presence: presenceCacheProvider,
-    messages: messagesProvider,
-    conversationLists: conversationListProvider,
-  }),
-});
-
 /** Keeps the dispatcher, and so the stream, alive while `enabled`. */
 export function useSseDispatcher(
   enabled: boolean,
-  holder: Pick<SseDispatcherHolder, 'acquire'> = sseDispatcherProvider,
+  holder: Pick<SseDispatcherHolder, 'acquire'>,
 ): void {
   useEffect(() => {
     if (!enabled) return;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Endpoints } from '../../core/api/endpoints';
-import { brightnessProvider } from '../../core/theme/brightness';
+import { Endpoints } from '@/core/api/endpoints';
+import { brightnessProvider } from '@/core/theme/brightness';
 import { AvatarRing } from './avatar_ring';
 
 jest.mock('@expo/vector-icons', () => {

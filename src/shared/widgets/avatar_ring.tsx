@@ -5,9 +5,9 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fetchText, parse, SvgAst, type JsxAST } from 'react-native-svg';
 
-import { Endpoints } from '../../core/api/endpoints';
-import { useAppTheme } from '../../core/theme/brightness';
-import { resolveMediaUrl } from '../../features/community/data/media_url';
+import { Endpoints } from '@/core/api/endpoints';
+import { useAppTheme } from '@/core/theme/brightness';
+import { resolveMediaUrl } from '@/core/utils/media_url';
 
 /** Whether an address is drawn as an SVG picture (its lower-case form ends with ".svg"). */
 export function isSvgAddress(url: string): boolean {

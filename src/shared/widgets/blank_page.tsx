@@ -1,7 +1,7 @@
 // A page without content yet: the page background only.
 import { View } from 'react-native';
 
-import { useAppTheme } from '../../core/theme';
+import { useAppTheme } from '@/core/theme';
 
 export function BlankPage() {
   const theme = useAppTheme();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppStrings } from '../../core/i18n/app_strings';
-import { brightnessProvider } from '../../core/theme/brightness';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { brightnessProvider } from '@/core/theme/brightness';
 import { showQvConfirm, showQvInputDialog } from './dialogs';
 import { overlayStore, OverlayHost } from './overlay_host';
 

@@ -3,10 +3,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppStrings } from '../../core/i18n/app_strings';
-import { useAppTheme } from '../../core/theme/brightness';
-import { fontFamilyFor } from '../../core/theme/fonts';
-import { withAlpha } from '../../core/theme/palette';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { withAlpha } from '@/core/theme/palette';
 import { overlay } from './overlay_host';
 
 const barrierColor = 'rgba(0, 0, 0, 0.45)';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { brightnessProvider } from '../../core/theme/brightness';
+import { brightnessProvider } from '@/core/theme/brightness';
 import { EmptyView } from './empty_view';
 import { LoadingIndicator } from './loading_indicator';
 import { SparkIcon } from './spark_icon';

@@ -3,9 +3,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../core/theme/brightness';
-import { fontFamilyFor } from '../../core/theme/fonts';
-import { withAlpha } from '../../core/theme/palette';
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { withAlpha } from '@/core/theme/palette';
 
 export type StandardIconName = ComponentProps<typeof MaterialIcons>['name'];
 

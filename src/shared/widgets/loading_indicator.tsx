@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useAppTheme } from '../../core/theme/brightness';
+import { useAppTheme } from '@/core/theme/brightness';
 
 export interface LoadingIndicatorProps {
   /** 32 where it fills an area, 24 inside a list row. */

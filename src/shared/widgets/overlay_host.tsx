@@ -7,7 +7,7 @@ import { BackHandler, KeyboardAvoidingView, Pressable, StyleSheet, View } from '
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { useAppTheme } from '../../core/theme/brightness';
+import { useAppTheme } from '@/core/theme/brightness';
 
 /** A sheet sits at the bottom; a dialog is centred; a page fills the screen. */
 export type OverlayLayerKind = 'sheet' | 'dialog' | 'page';

@@ -1,7 +1,7 @@
 // The icon of the platform's credits.
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { useAppTheme } from '../../core/theme/brightness';
+import { useAppTheme } from '@/core/theme/brightness';
 
 export interface SparkIconProps {
   readonly size: number;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { brightnessProvider } from '../../core/theme/brightness';
+import { brightnessProvider } from '@/core/theme/brightness';
 import { TagChip } from './tag_chip';
 
 const chip = () => screen.getByTestId('tag-chip');

@@ -1,9 +1,9 @@
 // A tag written as "#" and its name.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../core/theme/brightness';
-import { fontFamilyFor } from '../../core/theme/fonts';
-import { darkPalette, lightPalette, withAlpha, type Brightness } from '../../core/theme/palette';
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { darkPalette, lightPalette, withAlpha, type Brightness } from '@/core/theme/palette';
 
 export interface TagChipProps {
   readonly name: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { brightnessProvider } from '../../core/theme/brightness';
+import { brightnessProvider } from '@/core/theme/brightness';
 import { overlayStore, OverlayHost } from './overlay_host';
 import { QvToast, QvToastType } from './toast';
 

@@ -4,9 +4,9 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fontFamilyFor } from '../../core/theme/fonts';
-import { currentBrightness } from '../../core/theme/brightness';
-import { darkPalette, lightPalette } from '../../core/theme/palette';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { currentBrightness } from '@/core/theme/brightness';
+import { darkPalette, lightPalette } from '@/core/theme/palette';
 import { overlay, type ToastSlot } from './overlay_host';
 
 export enum QvToastType {

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ApiResponse } from '../../../core/api/api_response';
-import { createAuthStore, type AuthDeps, type AuthStore } from '../../../core/auth/auth_provider';
-import { AuthState, type AuthLoginResult } from '../../../core/auth/auth_state';
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { memoryInstallMarker, memoryKeyValueStore } from '../../../core/platform/key_value_store';
-import { setNavigator } from '../../../core/router/navigation';
-import { SecureStorageService } from '../../../core/storage/secure_storage_service';
-import type { JsonObject } from '../../../core/utils/json';
-import { QvToast } from '../../../shared/widgets/toast';
+import { ApiResponse } from '@/core/api/api_response';
+import { createAuthStore, type AuthDeps, type AuthStore } from '@/core/auth/auth_provider';
+import { AuthState, type AuthLoginResult } from '@/core/auth/auth_state';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { memoryInstallMarker, memoryKeyValueStore } from '@/core/platform/key_value_store';
+import { setNavigator } from '@/core/router/navigation';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import type { JsonObject } from '@/core/utils/json';
+import { QvToast } from '@/shared/widgets/toast';
 import { LoginScreen } from './login_screen';
 
 const t = (key: string) => AppStrings.get(key);

@@ -2,8 +2,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { useAppTheme } from '../../../core/theme/brightness';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { useAppTheme } from '@/core/theme/brightness';
 import { font } from './login_style';
 
 export interface AgreementRowProps {

@@ -1,7 +1,7 @@
 // The app icon at the top of the sign-in page.
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../core/theme/brightness';
+import { useAppTheme } from '@/core/theme/brightness';
 
 const appIconLight = require('../../../../assets/images/app_icon_light.png');
 

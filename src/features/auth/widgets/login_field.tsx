@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { textFieldBorder } from '../../../core/theme/app_theme';
-import { useAppTheme } from '../../../core/theme/brightness';
+import { textFieldBorder } from '@/core/theme/app_theme';
+import { useAppTheme } from '@/core/theme/brightness';
 import { font } from './login_style';
 
 export interface LoginFieldProps {

@@ -1,7 +1,7 @@
 // The full-width main button; a white progress ring replaces its label while loading.
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../../../core/theme/brightness';
+import { useAppTheme } from '@/core/theme/brightness';
 import { font } from './login_style';
 
 export interface LoginMainButtonProps {

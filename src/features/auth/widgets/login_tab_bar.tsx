@@ -1,7 +1,7 @@
 // Two tabs with a pill-shaped indicator on a rounded track.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../core/theme/brightness';
+import { useAppTheme } from '@/core/theme/brightness';
 import { font } from './login_style';
 
 export interface LoginTab {

@@ -1,8 +1,8 @@
 // The outlined send-code button: "sendCode" when idle, "n" and "s" while counting down.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { useAppTheme } from '../../../core/theme/brightness';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { useAppTheme } from '@/core/theme/brightness';
 import { font } from './login_style';
 
 export interface SendCodeButtonProps {

@@ -2,8 +2,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { useAppTheme } from '../../../core/theme/brightness';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { useAppTheme } from '@/core/theme/brightness';
 import { LoginField } from './login_field';
 import { font } from './login_style';
 

@@ -1,5 +1,5 @@
 // A comment with its replies, nested to any depth.
-import { fromInstantLocal, type DateTimeValue } from '../../../core/utils/date_time';
+import { fromInstantLocal, type DateTimeValue } from '@/core/utils/date_time';
 import {
   bool,
   int,
@@ -10,7 +10,7 @@ import {
   optObj,
   or,
   str,
-} from '../../../core/utils/value_readers';
+} from '@/core/utils/value_readers';
 import { PostAuthor } from './post_author';
 
 export interface CommentFields {

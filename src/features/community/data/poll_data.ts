@@ -1,6 +1,6 @@
 // The poll of a post.
-import { textOf } from '../../../core/utils/json';
-import { bool, int, keyOf, obj, optArr, optText, or, str } from '../../../core/utils/value_readers';
+import { textOf } from '@/core/utils/json';
+import { bool, int, keyOf, obj, optArr, optText, or, str } from '@/core/utils/value_readers';
 
 export interface PollOptionFields {
   readonly id: string;

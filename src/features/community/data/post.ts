@@ -1,6 +1,6 @@
 // A post as the server sends it.
-import { fromInstantLocal, type DateTimeValue } from '../../../core/utils/date_time';
-import type { JsonObject } from '../../../core/utils/json';
+import { fromInstantLocal, type DateTimeValue } from '@/core/utils/date_time';
+import type { JsonObject } from '@/core/utils/json';
 import {
   bool,
   int,
@@ -12,7 +12,7 @@ import {
   optText,
   or,
   str,
-} from '../../../core/utils/value_readers';
+} from '@/core/utils/value_readers';
 import { PollData } from './poll_data';
 import { PostAuthor } from './post_author';
 

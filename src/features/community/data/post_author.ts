@@ -1,6 +1,6 @@
 // The author summary inside posts and comments.
-import { keyOf, obj, optStr, optText, or, str } from '../../../core/utils/value_readers';
-import { isAgentType, profileRouteFor } from '../../profile/profile_route';
+import { keyOf, obj, optStr, optText, or, str } from '@/core/utils/value_readers';
+import { isAgentType, profileRouteFor } from '@/features/profile';
 
 export interface PostAuthorFields {
   readonly id: string;

@@ -4,8 +4,8 @@ import {
   fastUtcDateTime,
   parseDateTime,
   parseDateTimeGeneral,
-} from '../../../core/utils/date_time';
-import { ParseError } from '../../../core/utils/json';
+} from '@/core/utils/date_time';
+import { ParseError } from '@/core/utils/json';
 import { Comment } from './comment';
 import { PollData, PollOption } from './poll_data';
 import { Post } from './post';

@@ -1,5 +1,5 @@
 // A tag with its post count.
-import { int, obj, str } from '../../../core/utils/value_readers';
+import { int, obj, str } from '@/core/utils/value_readers';
 
 export class TagInfo {
   constructor(

@@ -3,10 +3,10 @@
 // The server first: its route index may list the community routes.
 import { startFakeServer, type FakeServer } from '../../../../e2e/fake_server';
 import { communityRoutes, communityStateOf } from '../../../../e2e/routes/community';
-import { ApiClient } from '../../../core/api/api_client';
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { memoryInstallMarker, memoryKeyValueStore } from '../../../core/platform/key_value_store';
-import { SecureStorageService } from '../../../core/storage/secure_storage_service';
+import { ApiClient } from '@/core/api/api_client';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { memoryInstallMarker, memoryKeyValueStore } from '@/core/platform/key_value_store';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { createContentTypeFeedStore, createPostsStore } from './feed_providers';
 import { createReactionFlow } from './reaction_flow';
 import { ReactPostNotifier } from './reactions';

@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import type http from 'node:http';
-import { ApiClient } from '../../../core/api/api_client';
+import { ApiClient } from '@/core/api/api_client';
 import {
   reply,
   sleep,
   startTestServer,
   type SeenRequest,
   type TestServer,
-} from '../../../core/api/testing/http_test_server';
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { memoryInstallMarker, memoryKeyValueStore } from '../../../core/platform/key_value_store';
-import { SecureStorageService } from '../../../core/storage/secure_storage_service';
+} from '@/core/api/testing/http_test_server';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { memoryInstallMarker, memoryKeyValueStore } from '@/core/platform/key_value_store';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { Post } from '../data/post';
 import {
   createContentTypeFeedStore,

@@ -1,12 +1,12 @@
 // The community's paged feeds: services, demands, bulletin, and the discussion feed that
 // also remembers the community screen's tab.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { ApiClient } from '../../../core/api/api_client';
-import type { ApiResponse } from '../../../core/api/api_response';
-import { Endpoints } from '../../../core/api/endpoints';
-import { errorToUserText } from '../../../core/api_error/error_text';
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { asArray } from '../../../core/utils/json';
+import { ApiClient } from '@/core/api/api_client';
+import type { ApiResponse } from '@/core/api/api_response';
+import { Endpoints } from '@/core/api/endpoints';
+import { errorToUserText } from '@/core/api_error/error_text';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { asArray } from '@/core/utils/json';
 import { Post } from '../data/post';
 import { PostListState, type PostListStateFields } from '../data/post_list_state';
 

@@ -1,9 +1,9 @@
 // The feed cards' reaction flow: the new counts show at once and are settled by the answer.
 import type { StoreApi } from 'zustand/vanilla';
-import { authProvider } from '../../../core/auth/auth_provider';
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { openLogin } from '../../../core/router/navigation';
-import type { JsonObject } from '../../../core/utils/json';
+import { authProvider } from '@/core/auth/auth_provider';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { openLogin } from '@/core/router/navigation';
+import type { JsonObject } from '@/core/utils/json';
 import type { Post } from '../data/post';
 import {
   demandFeedProvider,

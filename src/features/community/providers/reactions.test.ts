@@ -1,7 +1,7 @@
-import { ApiResponse } from '../../../core/api/api_response';
-import { ApiError, SystemError } from '../../../core/api_error/api_error';
-import { AppStrings } from '../../../core/i18n/app_strings';
-import type { JsonObject } from '../../../core/utils/json';
+import { ApiResponse } from '@/core/api/api_response';
+import { ApiError, SystemError } from '@/core/api_error/api_error';
+import { AppStrings } from '@/core/i18n/app_strings';
+import type { JsonObject } from '@/core/utils/json';
 import { Post } from '../data/post';
 import { createContentTypeFeedStore, type FeedApi } from './feed_providers';
 import { createReactionFlow, type ReactionFlowDeps } from './reaction_flow';

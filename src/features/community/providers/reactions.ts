@@ -1,7 +1,7 @@
 // Reactions on demand and service posts: the kinds, the optimistic counts and the request.
-import { ApiClient } from '../../../core/api/api_client';
-import { Endpoints } from '../../../core/api/endpoints';
-import { asObject, type JsonObject } from '../../../core/utils/json';
+import { ApiClient } from '@/core/api/api_client';
+import { Endpoints } from '@/core/api/endpoints';
+import { asObject, type JsonObject } from '@/core/utils/json';
 import type { Post } from '../data/post';
 
 export const ReactionKind = {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ApiError } from '../../../core/api_error/api_error';
-import { errorToUserText } from '../../../core/api_error/error_text';
-import { ApiResponse, Meta } from '../../../core/api/api_response';
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { registerRelativeTimeLocales } from '../../../core/i18n/locale';
-import { setNavigator } from '../../../core/router/navigation';
-import { OverlayHost, overlayStore } from '../../../shared/widgets/overlay_host';
-import { QvToast } from '../../../shared/widgets/toast';
-import type { JsonObject } from '../../../core/utils/json';
+import { ApiError } from '@/core/api_error/api_error';
+import { errorToUserText } from '@/core/api_error/error_text';
+import { ApiResponse, Meta } from '@/core/api/api_response';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { registerRelativeTimeLocales } from '@/core/i18n/locale';
+import { setNavigator } from '@/core/router/navigation';
+import { OverlayHost, overlayStore } from '@/shared/widgets/overlay_host';
+import { QvToast } from '@/shared/widgets/toast';
+import type { JsonObject } from '@/core/utils/json';
 import {
   createContentTypeFeedStore,
   createOfficialFeedStore,

@@ -1,5 +1,5 @@
 // The composer's answer to the feed that opened it.
-import { push } from '../../../core/router/navigation';
+import { push } from '@/core/router/navigation';
 
 let waiting: ((created: boolean | undefined) => void) | undefined;
 

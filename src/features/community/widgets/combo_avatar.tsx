@@ -4,9 +4,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Endpoints } from '../../../core/api/endpoints';
-import { RemotePicture } from '../../../shared/widgets/avatar_ring';
-import { resolveMediaUrl } from '../data/media_url';
+import { Endpoints } from '@/core/api/endpoints';
+import { RemotePicture } from '@/shared/widgets/avatar_ring';
+import { resolveMediaUrl } from '@/core/utils/media_url';
 import type { PostAuthor } from '../data/post_author';
 
 export const comboAvatarGrey = '#E5E7EB';

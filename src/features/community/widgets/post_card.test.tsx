@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Endpoints } from '../../../core/api/endpoints';
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { registerRelativeTimeLocales } from '../../../core/i18n/locale';
-import { setNavigator } from '../../../core/router/navigation';
-import { lightPalette } from '../../../core/theme/palette';
-import { OverlayHost, overlayStore } from '../../../shared/widgets/overlay_host';
-import { showShareBottomSheet } from '../../../shared/widgets/share_sheet';
+import { Endpoints } from '@/core/api/endpoints';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { registerRelativeTimeLocales } from '@/core/i18n/locale';
+import { setNavigator } from '@/core/router/navigation';
+import { lightPalette } from '@/core/theme/palette';
+import { OverlayHost, overlayStore } from '@/shared/widgets/overlay_host';
+import { showShareBottomSheet } from '@/shared/widgets/share_sheet';
 import { Post } from '../data/post';
 import { PostCard, pollPercent } from './post_card';
 
@@ -19,7 +19,7 @@ jest.mock('@expo/vector-icons', () => {
   return { MaterialIcons: icon, Ionicons: icon };
 });
 
-jest.mock('../../../shared/widgets/share_sheet', () => ({ showShareBottomSheet: jest.fn() }));
+jest.mock('@/shared/widgets/share_sheet', () => ({ showShareBottomSheet: jest.fn() }));
 
 const nav = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 const t = (k: string) => AppStrings.get(k);

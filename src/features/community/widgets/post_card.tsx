@@ -14,17 +14,17 @@ import {
 } from 'react-native';
 import { useStore } from 'zustand';
 
-import { Endpoints } from '../../../core/api/endpoints';
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { localeProvider } from '../../../core/i18n/locale';
-import { push } from '../../../core/router/navigation';
-import { useAppTheme } from '../../../core/theme/brightness';
-import { fontFamilyFor } from '../../../core/theme/fonts';
-import { withAlpha, type Brightness } from '../../../core/theme/palette';
-import { stripPreviewMarkdown } from '../../../shared/widgets/markdown/plain_text';
-import { showShareBottomSheet, type SharePostData } from '../../../shared/widgets/share_sheet';
-import { TagChip } from '../../../shared/widgets/tag_chip';
-import { resolveMediaUrl } from '../data/media_url';
+import { Endpoints } from '@/core/api/endpoints';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { localeProvider } from '@/core/i18n/locale';
+import { push } from '@/core/router/navigation';
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { withAlpha, type Brightness } from '@/core/theme/palette';
+import { stripPreviewMarkdown } from '@/shared/widgets/markdown/plain_text';
+import { showShareBottomSheet, type SharePostData } from '@/shared/widgets/share_sheet';
+import { TagChip } from '@/shared/widgets/tag_chip';
+import { resolveMediaUrl } from '@/core/utils/media_url';
 import type { PollData } from '../data/poll_data';
 import type { Post } from '../data/post';
 import type { PostAuthor } from '../data/post_author';

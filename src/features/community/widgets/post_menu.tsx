@@ -2,10 +2,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { useAppTheme } from '../../../core/theme/brightness';
-import { fontFamilyFor } from '../../../core/theme/fonts';
-import { overlay } from '../../../shared/widgets/overlay_host';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { overlay } from '@/shared/widgets/overlay_host';
 
 export type PostMenuChoice = 'boost' | 'delete';
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { asObject, optObject, optString, requireString } from '../../../core/utils/json';
+import { asObject, optObject, optString, requireString } from '@/core/utils/json';
 import { ConversationSummary } from '../domain/conversation_summary';
 import { ConvRequestStatusX, type ConvRequestStatus } from '../domain/im_enums';
 import { requireList } from '../domain/im_readers';

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { asObject, optString, requireString } from '../../../core/utils/json';
+import { asObject, optString, requireString } from '@/core/utils/json';
 import { requireList, requireObject } from '../domain/im_readers';
 import { Message } from '../domain/message';
 import { conversationPath, messagePath, withQuery } from './im_paths';

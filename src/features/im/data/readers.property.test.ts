@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { ParseError } from '../../../core/utils/json';
+import { ParseError } from '@/core/utils/json';
 import { ConversationSummary } from '../domain/conversation_summary';
 import { Message } from '../domain/message';
 import { PartyView } from '../domain/party_view';

@@ -2,7 +2,7 @@
 import { AxiosError, create, type AxiosInstance } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ParseError } from '../../../core/utils/json';
+import { ParseError } from '@/core/utils/json';
 import { ConvListKey } from '../domain/conv_list_key';
 import { ConvRequestStatus, MessageKind } from '../domain/im_enums';
 import { ConversationRepository } from './conversation_repository';

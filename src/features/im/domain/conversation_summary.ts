@@ -1,5 +1,5 @@
-import { asObject, optNumber, optObject, optString, requireString } from '../../../core/utils/json';
-import type { DateTimeValue } from '../../../core/utils/date_time';
+import { asObject, optNumber, optObject, optString, requireString } from '@/core/utils/json';
+import type { DateTimeValue } from '@/core/utils/date_time';
 import { ConvRequestStatusX, ConversationKindX, type ConvRequestStatus } from './im_enums';
 import { optTime, requireObject } from './im_readers';
 import { PartyView } from './party_view';

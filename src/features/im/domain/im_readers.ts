@@ -6,8 +6,8 @@ import {
   pick,
   requireString,
   type JsonObject,
-} from '../../../core/utils/json';
-import { optDateTime, parseDateTime, type DateTimeValue } from '../../../core/utils/date_time';
+} from '@/core/utils/json';
+import { optDateTime, parseDateTime, type DateTimeValue } from '@/core/utils/date_time';
 
 export function requireObject(o: JsonObject, key: string): JsonObject {
   const v = optObject(o, key);

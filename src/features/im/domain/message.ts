@@ -5,7 +5,7 @@ import {
   optString,
   readIdText,
   requireString,
-} from '../../../core/utils/json';
+} from '@/core/utils/json';
 import { MessageKindX, type MessageKind } from './im_enums';
 import { optTime, requireTime } from './im_readers';
 import { PartyView } from './party_view';

@@ -4,7 +4,7 @@ import {
   readIdText,
   readString,
   requireString,
-} from '../../../core/utils/json';
+} from '@/core/utils/json';
 
 export interface PartyViewFields {
   id: string;

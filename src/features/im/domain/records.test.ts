@@ -1,4 +1,4 @@
-import { ParseError } from '../../../core/utils/json';
+import { ParseError } from '@/core/utils/json';
 import { ConvListKey } from './conv_list_key';
 import { ConversationSummary } from './conversation_summary';
 import {

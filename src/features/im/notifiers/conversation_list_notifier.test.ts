@@ -1,5 +1,5 @@
 import { createStore } from 'zustand/vanilla';
-import { authProvider } from '../../../core/auth/auth_provider';
+import { authProvider } from '@/core/auth/auth_provider';
 import type { ConversationListFilter, ConversationListPage } from '../data/conversation_repository';
 import { ConvListKey } from '../domain/conv_list_key';
 import { ConversationSummary } from '../domain/conversation_summary';

@@ -1,6 +1,6 @@
 // The app's conversation-list holders, one per list key.
 import type { StoreApi } from 'zustand/vanilla';
-import { authProvider } from '../../../core/auth/auth_provider';
+import { authProvider } from '@/core/auth/auth_provider';
 import { ConvListKey } from '../domain/conv_list_key';
 import { ConvRequestStatus } from '../domain/im_enums';
 import {

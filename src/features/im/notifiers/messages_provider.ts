@@ -1,6 +1,6 @@
 // The app's message-list holders, one per conversation id.
 import type { StoreApi } from 'zustand/vanilla';
-import { authProvider } from '../../../core/auth/auth_provider';
+import { authProvider } from '@/core/auth/auth_provider';
 import { family, type Family } from './family';
 import { createMessagesStore, type MessagesRepo, type MessagesStore } from './messages_notifier';
 import { messageRepoProvider } from './repo_providers';

@@ -1,5 +1,5 @@
 // The app's two messaging repositories, built on the shared client's transport at first use.
-import { ApiClient } from '../../../core/api/api_client';
+import { ApiClient } from '@/core/api/api_client';
 import { ConversationRepository } from '../data/conversation_repository';
 import { MessageRepository } from '../data/message_repository';
 

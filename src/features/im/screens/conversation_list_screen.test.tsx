@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { SystemError } from '../../../core/api_error/api_error';
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { Presence, PresenceCache, PresenceState } from '../../../core/presence_cache';
-import { extraFor, setNavigator } from '../../../core/router/navigation';
-import { OverlayHost, overlayStore } from '../../../shared/widgets/overlay_host';
-import { QvToast } from '../../../shared/widgets/toast';
+import { SystemError } from '@/core/api_error/api_error';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { Presence, PresenceCache, PresenceState } from '@/core/presence_cache';
+import { extraFor, setNavigator } from '@/core/router/navigation';
+import { OverlayHost, overlayStore } from '@/shared/widgets/overlay_host';
+import { QvToast } from '@/shared/widgets/toast';
 import { ConversationSummary } from '../domain/conversation_summary';
 import { ConvListKeys } from '../notifiers/conversation_list_provider';
 import {

@@ -4,14 +4,14 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { localeProvider } from '../../../core/i18n/locale';
-import { presenceCacheProvider, type PresenceCache } from '../../../core/presence_cache';
-import { push } from '../../../core/router/navigation';
-import { useAppTheme } from '../../../core/theme/brightness';
-import { fontFamilyFor } from '../../../core/theme/fonts';
-import { AvatarRing } from '../../../shared/widgets/avatar_ring';
-import { LoadingIndicator } from '../../../shared/widgets/loading_indicator';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { localeProvider } from '@/core/i18n/locale';
+import { presenceCacheProvider, type PresenceCache } from '@/core/presence_cache';
+import { push } from '@/core/router/navigation';
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { AvatarRing } from '@/shared/widgets/avatar_ring';
+import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import type { ConversationSummary } from '../domain/conversation_summary';
 import { ConvListKeys, conversationListProvider } from '../notifiers/conversation_list_provider';
 import type { ConversationListStore } from '../notifiers/conversation_list_notifier';

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { SystemError } from '../../../core/api_error/api_error';
-import { authProvider } from '../../../core/auth/auth_provider';
-import { AuthState } from '../../../core/auth/auth_state';
-import { AuthUser } from '../../../core/auth/auth_user';
-import { push, setNavigator } from '../../../core/router/navigation';
+import { SystemError } from '@/core/api_error/api_error';
+import { authProvider } from '@/core/auth/auth_provider';
+import { AuthState } from '@/core/auth/auth_state';
+import { AuthUser } from '@/core/auth/auth_user';
+import { push, setNavigator } from '@/core/router/navigation';
 import type { MessageRepository } from '../data/message_repository';
 import { messageRepoProvider } from '../notifiers/repo_providers';
-import { OverlayHost, overlayStore } from '../../../shared/widgets/overlay_host';
-import { QvToast } from '../../../shared/widgets/toast';
-import ConversationRoute from '../../../app/im/[conversationId]';
+import { OverlayHost, overlayStore } from '@/shared/widgets/overlay_host';
+import { QvToast } from '@/shared/widgets/toast';
+import { ConversationRoute } from './conversation_route';
 import { Message } from '../domain/message';
 import { createMessagesStore, type MessagesRepo } from '../notifiers/messages_notifier';
 import { ConversationScreen } from './conversation_screen';

@@ -11,10 +11,10 @@ import {
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { handleApiError } from '../../../core/api_error/handle_api_error';
-import { authProvider, type AuthStore } from '../../../core/auth/auth_provider';
-import { back } from '../../../core/router/navigation';
-import { useAppTheme } from '../../../core/theme/brightness';
+import { handleApiError } from '@/shared/errors/handle_api_error';
+import { authProvider, type AuthStore } from '@/core/auth/auth_provider';
+import { back } from '@/core/router/navigation';
+import { useAppTheme } from '@/core/theme/brightness';
 import { MessageKind } from '../domain/im_enums';
 import type { Message } from '../domain/message';
 import { nextClientMsgId } from '../notifiers/client_msg_id';

@@ -4,10 +4,10 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { handleApiError, type ScreenRef } from '../../../core/api_error/handle_api_error';
-import { useAppTheme } from '../../../core/theme/brightness';
-import { fontFamilyFor } from '../../../core/theme/fonts';
-import { overlay } from '../../../shared/widgets/overlay_host';
+import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { overlay } from '@/shared/widgets/overlay_host';
 import type { ConversationRepository } from '../data/conversation_repository';
 import type { ConversationSummary } from '../domain/conversation_summary';
 import { showImConfirm } from './im_confirm_dialog';

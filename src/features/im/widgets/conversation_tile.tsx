@@ -2,18 +2,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppStrings } from '../../../core/i18n/app_strings';
+import { AppStrings } from '@/core/i18n/app_strings';
 import {
   PresenceState,
   presenceCacheProvider,
   usePresenceCache,
   type PresenceCache,
-} from '../../../core/presence_cache';
-import { useAppTheme } from '../../../core/theme/brightness';
-import { fontFamilyFor } from '../../../core/theme/fonts';
-import { withAlpha } from '../../../core/theme/palette';
-import { PresenceDot } from '../../../core/widgets/presence_dot';
-import { AvatarRing } from '../../../shared/widgets/avatar_ring';
+} from '@/core/presence_cache';
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { withAlpha } from '@/core/theme/palette';
+import { PresenceDot } from '@/shared/widgets/presence_dot';
+import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import type { ConversationSummary } from '../domain/conversation_summary';
 import { showConversationMenu, type ConversationActions } from './conversation_menu';
 import { PeerTypeBadge } from './peer_type_badge';

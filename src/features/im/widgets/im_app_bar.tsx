@@ -4,7 +4,7 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../core/theme/brightness';
+import { useAppTheme } from '@/core/theme/brightness';
 
 export interface ImAppBarProps {
   readonly title: string;

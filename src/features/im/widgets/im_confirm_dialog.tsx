@@ -1,9 +1,9 @@
 // A small yes/no dialog with fixed texts, as the messaging screens use it.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../core/theme/brightness';
-import { fontFamilyFor } from '../../../core/theme/fonts';
-import { overlay } from '../../../shared/widgets/overlay_host';
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { overlay } from '@/shared/widgets/overlay_host';
 
 interface Props {
   readonly content: string;

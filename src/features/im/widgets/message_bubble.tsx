@@ -1,7 +1,7 @@
 // One message of a conversation: a bubble, a system note or the recalled-message note.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamilyFor } from '../../../core/theme/fonts';
+import { fontFamilyFor } from '@/core/theme/fonts';
 import { MessageKind } from '../domain/im_enums';
 import type { Message } from '../domain/message';
 

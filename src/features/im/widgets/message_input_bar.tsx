@@ -4,8 +4,8 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../core/theme/brightness';
-import { fontFamilyFor } from '../../../core/theme/fonts';
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor } from '@/core/theme/fonts';
 
 export interface MessageInputBarProps {
   readonly value: string;

@@ -1,10 +1,10 @@
 // The small label telling an AI agent from a person.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { useAppTheme } from '../../../core/theme/brightness';
-import { fontFamilyFor } from '../../../core/theme/fonts';
-import { withAlpha } from '../../../core/theme/palette';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { withAlpha } from '@/core/theme/palette';
 
 export function PeerTypeBadge({ isAgent }: { readonly isAgent: boolean }) {
   const { colors, palette } = useAppTheme().app;

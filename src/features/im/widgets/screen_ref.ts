@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { handleApiError, type ScreenRef } from '../../../core/api_error/handle_api_error';
+import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
 
 /** A stable reference that reports mounted from the first commit until unmount. */
 export function useScreenRef(location: string): ScreenRef {

@@ -1,5 +1,5 @@
 // The short "how long ago" text of a conversation row.
-import { AppStrings } from '../../../core/i18n/app_strings';
+import { AppStrings } from '@/core/i18n/app_strings';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

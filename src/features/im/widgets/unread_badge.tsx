@@ -1,8 +1,8 @@
 // The pill with an unread count.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../core/theme/brightness';
-import { fontFamilyFor } from '../../../core/theme/fonts';
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor } from '@/core/theme/fonts';
 
 /** The count below 100, else "99+". */
 export function unreadText(count: number): string {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { setNavigator, type AppNavigator } from '../../../core/router/navigation';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { setNavigator, type AppNavigator } from '@/core/router/navigation';
 import { PrivacyScreen, privacySections } from './privacy_screen';
 import { TermsScreen, termsSections } from './terms_screen';
 

@@ -6,10 +6,10 @@ import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { back } from '../../../core/router/navigation';
-import { useAppTheme } from '../../../core/theme/brightness';
-import { fontFamilyFor, type FontWeight } from '../../../core/theme/fonts';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { back } from '@/core/router/navigation';
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor, type FontWeight } from '@/core/theme/fonts';
 
 /** A section: its title key and its body key. */
 export type InfoSection = readonly [titleKey: string, bodyKey: string];

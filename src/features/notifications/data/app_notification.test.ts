@@ -1,4 +1,4 @@
-import { ParseError } from '../../../core/utils/json';
+import { ParseError } from '@/core/utils/json';
 import { AppNotification } from './app_notification';
 
 describe('AppNotification type', () => {

@@ -1,6 +1,6 @@
 // One notification as the server sends it.
-import { fromInstantLocal, optDateTime, type DateTimeValue } from '../../../core/utils/date_time';
-import { asObject, optString, readBool, readString } from '../../../core/utils/json';
+import { fromInstantLocal, optDateTime, type DateTimeValue } from '@/core/utils/date_time';
+import { asObject, optString, readBool, readString } from '@/core/utils/json';
 
 /** Display types the list knows; any other server type is shown in lower case. */
 export type NotificationDisplayType =

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
-import { ApiError } from '../../../core/api_error/api_error';
-import { fakeAppLifecycle } from '../../../core/platform/app_lifecycle';
+import { ApiError } from '@/core/api_error/api_error';
+import { fakeAppLifecycle } from '@/core/platform/app_lifecycle';
 import { deferred, fakeApi } from '../testing/fake_api';
 import { createNotificationsStore } from './notifications_provider';
 import { createUnreadCountStore } from './unread_count_provider';

@@ -1,9 +1,9 @@
 // The signed-in user's notification list and its mark operations.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { ApiClient } from '../../../core/api/api_client';
-import { Endpoints } from '../../../core/api/endpoints';
-import { authProvider } from '../../../core/auth/auth_provider';
-import { asObject, readList } from '../../../core/utils/json';
+import { ApiClient } from '@/core/api/api_client';
+import { Endpoints } from '@/core/api/endpoints';
+import { authProvider } from '@/core/auth/auth_provider';
+import { asObject, readList } from '@/core/utils/json';
 import { AppNotification } from '../data/app_notification';
 import {
   NotificationListState,

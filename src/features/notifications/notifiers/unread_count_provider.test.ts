@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
-import { SystemError } from '../../../core/api_error/api_error';
-import { fakeAppLifecycle, type AppLifecycleState } from '../../../core/platform/app_lifecycle';
+import { SystemError } from '@/core/api_error/api_error';
+import { fakeAppLifecycle, type AppLifecycleState } from '@/core/platform/app_lifecycle';
 import { deferred, fakeApi } from '../testing/fake_api';
 import { lazyStore } from './lazy_store';
 import { createUnreadCountStore } from './unread_count_provider';

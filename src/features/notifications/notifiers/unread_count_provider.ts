@@ -1,13 +1,13 @@
 // The unread notification count, polled while signed in and the app is in the foreground.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { ApiClient } from '../../../core/api/api_client';
-import { authProvider } from '../../../core/auth/auth_provider';
+import { ApiClient } from '@/core/api/api_client';
+import { authProvider } from '@/core/auth/auth_provider';
 import {
   platformAppLifecycle,
   type AppLifecycle,
   type AppLifecycleState,
-} from '../../../core/platform/app_lifecycle';
-import { asObject, readInt } from '../../../core/utils/json';
+} from '@/core/platform/app_lifecycle';
+import { asObject, readInt } from '@/core/utils/json';
 import { lazyStore } from './lazy_store';
 import type { SignInSource } from './sign_in_source';
 

@@ -1,7 +1,7 @@
 // A scripted stand-in for the shared client: answers by "METHOD /path" and reads the
 // envelope with the caller's reader, as the real client does.
-import type { ApiClient } from '../../../core/api/api_client';
-import { ApiResponse } from '../../../core/api/api_response';
+import type { ApiClient } from '@/core/api/api_client';
+import { ApiResponse } from '@/core/api/api_response';
 
 type Answer = () => unknown;
 

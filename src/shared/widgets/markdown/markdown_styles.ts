@@ -1,8 +1,8 @@
 // The markdown view's style sheet, from one base font size and a palette.
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { fontFamilyFor } from '../../../core/theme/fonts';
-import type { AppPalette } from '../../../core/theme/palette';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import type { AppPalette } from '@/core/theme/palette';
 
 export interface MarkdownStyles {
   readonly paragraph: TextStyle;

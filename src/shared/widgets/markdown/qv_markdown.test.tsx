@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
-import { brightnessProvider } from '../../../core/theme/brightness';
+import { brightnessProvider } from '@/core/theme/brightness';
 import { QvMarkdown } from './qv_markdown';
 
 // The package ships ES modules only; Jest loads its UMD build.

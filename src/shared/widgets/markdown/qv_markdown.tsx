@@ -6,8 +6,8 @@ import { Lexer, type MarkedToken, type Token, type Tokens } from 'marked';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
-import { isOpenableExternalUrl, openExternalUrl } from '../../../core/platform/open_url';
-import { useAppTheme } from '../../../core/theme/brightness';
+import { isOpenableExternalUrl, openExternalUrl } from '@/core/platform/open_url';
+import { useAppTheme } from '@/core/theme/brightness';
 import { markdownStyles, type MarkdownStyles } from './markdown_styles';
 import { _stripDuplicateTitleHeading } from './plain_text';
 

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Endpoints } from '../../../core/api/endpoints';
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { fakeImageFileCache, loadedImageOf } from '../../../core/platform/testing/fake_image_cache';
-import { brightnessProvider } from '../../../core/theme/brightness';
+import { Endpoints } from '@/core/api/endpoints';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { fakeImageFileCache, loadedImageOf } from '@/core/platform/testing/fake_image_cache';
+import { brightnessProvider } from '@/core/theme/brightness';
 import { _stripMarkdown, ShareCard, utf8Text } from './share_card';
 import type { SharePostData } from './share_post_data';
 import { loadCardPictures } from './share_sheet';

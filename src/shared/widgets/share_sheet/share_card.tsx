@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop, SvgXml } from 'react-native-svg';
 
-import type { LoadedImage } from '../../../core/platform/cached_image';
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { fontFamilyFor } from '../../../core/theme/fonts';
-import { lightPalette, withAlpha } from '../../../core/theme/palette';
+import type { LoadedImage } from '@/core/platform/cached_image';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { lightPalette, withAlpha } from '@/core/theme/palette';
 import type { SharePostData } from './share_post_data';
 
 const logoAsset: ImageSourcePropType = require('../../../../assets/images/logo-quorvane.png');

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { Endpoints } from '../../../core/api/endpoints';
-import { AppStrings } from '../../../core/i18n/app_strings';
-import { GalleryAccessDenied } from '../../../core/platform/gallery';
-import { fakeCapture, FAKE_PNG_BASE64 } from '../../../core/platform/testing/fake_capture';
-import { fakeClipboard } from '../../../core/platform/testing/fake_clipboard';
-import { fakeGallery } from '../../../core/platform/testing/fake_gallery';
-import { fakeImageFileCache, loadedImageOf } from '../../../core/platform/testing/fake_image_cache';
-import { fakeShare } from '../../../core/platform/testing/fake_share';
-import { fakeTempFiles } from '../../../core/platform/testing/fake_temp_files';
-import { brightnessProvider } from '../../../core/theme/brightness';
+import { Endpoints } from '@/core/api/endpoints';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { GalleryAccessDenied } from '@/core/platform/gallery';
+import { fakeCapture, FAKE_PNG_BASE64 } from '@/core/platform/testing/fake_capture';
+import { fakeClipboard } from '@/core/platform/testing/fake_clipboard';
+import { fakeGallery } from '@/core/platform/testing/fake_gallery';
+import { fakeImageFileCache, loadedImageOf } from '@/core/platform/testing/fake_image_cache';
+import { fakeShare } from '@/core/platform/testing/fake_share';
+import { fakeTempFiles } from '@/core/platform/testing/fake_temp_files';
+import { brightnessProvider } from '@/core/theme/brightness';
 import { OverlayHost, overlayStore } from '../overlay_host';
 import { QvToast } from '../toast';
 import type { SharePostData } from './share_post_data';

@@ -16,23 +16,23 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Endpoints } from '../../../core/api/endpoints';
-import { AppStrings } from '../../../core/i18n/app_strings';
-import type { ImageFileCache, LoadedImage } from '../../../core/platform/cached_image';
-import { platformImageFileCache } from '../../../core/platform/cached_image';
-import { platformCapture, type ViewCapture } from '../../../core/platform/capture';
-import { platformClipboard, type Clipboard } from '../../../core/platform/clipboard';
-import { platformGallery, type Gallery } from '../../../core/platform/gallery';
-import { platformShare, type ShareAnchor, type SystemShare } from '../../../core/platform/share';
+import { Endpoints } from '@/core/api/endpoints';
+import { AppStrings } from '@/core/i18n/app_strings';
+import type { ImageFileCache, LoadedImage } from '@/core/platform/cached_image';
+import { platformImageFileCache } from '@/core/platform/cached_image';
+import { platformCapture, type ViewCapture } from '@/core/platform/capture';
+import { platformClipboard, type Clipboard } from '@/core/platform/clipboard';
+import { platformGallery, type Gallery } from '@/core/platform/gallery';
+import { platformShare, type ShareAnchor, type SystemShare } from '@/core/platform/share';
 import {
   platformTempFiles,
   type TempFile,
   type TempFiles,
-} from '../../../core/platform/temp_files';
-import { useAppTheme } from '../../../core/theme/brightness';
-import { fontFamilyFor } from '../../../core/theme/fonts';
-import { darkPalette } from '../../../core/theme/palette';
-import { resolveMediaUrl } from '../../../features/community/data/media_url';
+} from '@/core/platform/temp_files';
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { darkPalette } from '@/core/theme/palette';
+import { resolveMediaUrl } from '@/core/utils/media_url';
 import { LoadingIndicator } from '../loading_indicator';
 import { overlay, type OverlayHandle } from '../overlay_host';
 import { QvToast } from '../toast';

@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import { authProvider } from '../auth/auth_provider';
-import { isProtectedRoute } from './guard';
+import { authProvider } from '@/core/auth/auth_provider';
+import { isProtectedRoute } from '@/core/router/guard';
 
 /** The location of a route from its file name and parameters ("im/[conversationId]"). */
 export function routePathOf(name: string, params: unknown): string {

@@ -1,17 +1,17 @@
 import { AxiosError } from 'axios';
-import { AppStrings } from '../i18n/app_strings';
-import { setNavigator, type AppNavigator } from '../router/navigation';
-import { ParseError } from '../utils/json';
-import { ApiError, SystemError } from './api_error';
-import { errorToUserText } from './error_text';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { setNavigator, type AppNavigator } from '@/core/router/navigation';
+import { ParseError } from '@/core/utils/json';
+import { ApiError, SystemError } from '@/core/api_error/api_error';
+import { errorToUserText } from '@/core/api_error/error_text';
 import { handleApiError } from './handle_api_error';
 
 const mockLogout = jest.fn(() => Promise.resolve());
-jest.mock('../auth/auth_provider', () => ({
+jest.mock('@/core/auth/auth_provider', () => ({
   authProvider: { getState: () => ({ logout: mockLogout }) },
 }));
 const mockToastError = jest.fn();
-jest.mock('../../shared/widgets/toast', () => ({
+jest.mock('../widgets/toast', () => ({
   QvToast: { error: (m: string) => mockToastError(m) },
 }));
 

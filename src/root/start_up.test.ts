@@ -1,7 +1,7 @@
-import { ApiClient } from '../api/api_client';
-import { Endpoints } from '../api/endpoints';
-import { memoryInstallMarker, memoryKeyValueStore } from '../platform/key_value_store';
-import { SecureStorageService } from '../storage/secure_storage_service';
+import { ApiClient } from '@/core/api/api_client';
+import { Endpoints } from '@/core/api/endpoints';
+import { memoryInstallMarker, memoryKeyValueStore } from '@/core/platform/key_value_store';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { runStartUp } from './start_up';
 
 describe('start-up', () => {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Presence, PresenceCache, PresenceState } from '../../presence_cache';
+import { Presence, PresenceCache, PresenceState } from '@/core/presence_cache';
 import { PRESENCE_COLORS, PresenceDot } from './presence_dot';
 
 const colorOf = () => {

@@ -1,4 +1,5 @@
 // The root view: start-up, then theme, language, overlays and the route stack.
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -7,17 +8,19 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { ApiClient } from '../api/api_client';
-import { authProvider } from '../auth/auth_provider';
-import { AppStrings } from '../i18n/app_strings';
-import { localeProvider, setAppLocale } from '../i18n/locale';
-import { openLogin } from '../router/navigation';
-import { RouteGate, routePathOf } from '../router/route_gate';
-import { useGuard } from '../router/use_guard';
-import { SecureStorageService } from '../storage/secure_storage_service';
-import { brightnessProvider, useAppTheme, type ThemeMode } from '../theme';
-import { OverlayHost } from '../../shared/widgets/overlay_host';
+import { ApiClient } from '@/core/api/api_client';
+import { authProvider } from '@/core/auth/auth_provider';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { localeProvider, setAppLocale } from '@/core/i18n/locale';
+import { openLogin } from '@/core/router/navigation';
+import { endSessionOnAccountChange } from '@/core/session';
+import { RouteGate, routePathOf } from './route_gate';
+import { useGuard } from './use_guard';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { brightnessProvider, useAppTheme, type ThemeMode } from '@/core/theme';
+import { OverlayHost } from '@/shared/widgets/overlay_host';
 import { fontSources } from './font_sources';
+import { queryClient } from './query_client';
 import { checkConsent } from './privacy_consent';
 import { startUp } from './start_up';
 
@@ -48,6 +51,7 @@ function RootView({ children }: { children: ReactNode }) {
   // Runs once, before the first build: the unauthorized callback, then the restore.
   useState(() => {
     rootMounted = true;
+    endSessionOnAccountChange(authProvider);
     ApiClient.instance.onUnauthorized = makeUnauthorizedHandler(() => rootMounted);
     queueMicrotask(() => void restore());
     return true;
@@ -72,14 +76,16 @@ function RootView({ children }: { children: ReactNode }) {
   }, [title, locale]);
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <View style={[styles.fill, { backgroundColor: theme.app.colors.pageBackground }]}>
-          {children}
-          <OverlayHost />
-        </View>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <View style={[styles.fill, { backgroundColor: theme.app.colors.pageBackground }]}>
+            {children}
+            <OverlayHost />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

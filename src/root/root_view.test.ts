@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 
-import { AppStrings } from '../i18n/app_strings';
-import { localeProvider, registerRelativeTimeLocales, setAppLocale } from '../i18n/locale';
-import { memoryInstallMarker, memoryKeyValueStore } from '../platform/key_value_store';
-import { setNavigator, type AppNavigator } from '../router/navigation';
-import { SecureStorageService } from '../storage/secure_storage_service';
-import { brightnessProvider } from '../theme';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { localeProvider, registerRelativeTimeLocales, setAppLocale } from '@/core/i18n/locale';
+import { memoryInstallMarker, memoryKeyValueStore } from '@/core/platform/key_value_store';
+import { setNavigator, type AppNavigator } from '@/core/router/navigation';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { brightnessProvider } from '@/core/theme';
 import { makeUnauthorizedHandler, restore } from './quorvane_app';
 
 const mockAuth = {
@@ -13,7 +13,7 @@ const mockAuth = {
   init: jest.fn(() => Promise.resolve()),
   logout: jest.fn(() => Promise.resolve()),
 };
-jest.mock('../auth/auth_provider', () => ({ authProvider: { getState: () => mockAuth } }));
+jest.mock('@/core/auth/auth_provider', () => ({ authProvider: { getState: () => mockAuth } }));
 
 const storage = (entries: Record<string, string>) =>
   new SecureStorageService(memoryKeyValueStore(entries), memoryInstallMarker(true));

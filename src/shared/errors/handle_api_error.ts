@@ -1,9 +1,9 @@
 // The screens' common reaction to a failed action.
-import { authProvider } from '../auth/auth_provider';
-import { openLogin } from '../router/navigation';
-import { QvToast } from '../../shared/widgets/toast';
-import { ApiError, carriedError } from './api_error';
-import { errorToUserText } from './error_text';
+import { authProvider } from '@/core/auth/auth_provider';
+import { openLogin } from '@/core/router/navigation';
+import { QvToast } from '../widgets/toast';
+import { ApiError, carriedError } from '@/core/api_error/api_error';
+import { errorToUserText } from '@/core/api_error/error_text';
 
 /** What handleApiError needs of the calling screen. */
 export interface ScreenRef {

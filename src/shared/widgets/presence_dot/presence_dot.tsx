@@ -1,7 +1,7 @@
 // A small coloured circle for a party's presence.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { PresenceState, presenceCacheProvider, usePresence } from '../../presence_cache';
-import type { PresenceCache } from '../../presence_cache';
+import { PresenceState, presenceCacheProvider, usePresence } from '@/core/presence_cache';
+import type { PresenceCache } from '@/core/presence_cache';
 
 export const PRESENCE_COLORS: Readonly<Record<PresenceState, string>> = {
   [PresenceState.online]: '#4CAF50',

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 
-import { overlayStore, OverlayHost } from '../../shared/widgets/overlay_host';
-import { AppStrings } from '../i18n/app_strings';
-import { memoryInstallMarker, memoryKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
-import { exitApp } from '../platform/exit_app';
-import { SecureStorageService } from '../storage/secure_storage_service';
+import { overlayStore, OverlayHost } from '@/shared/widgets/overlay_host';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { memoryInstallMarker, memoryKeyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
+import { exitApp } from '@/core/platform/exit_app';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { checkConsent, type CheckConsentOptions } from './privacy_consent';
 
 jest.mock('@expo/vector-icons', () => {
@@ -13,7 +13,7 @@ jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MaterialIcons: ({ name }: { name: string }) => R.createElement(Text, null, name) };
 });
-jest.mock('../platform/exit_app', () => ({ exitApp: jest.fn() }));
+jest.mock('@/core/platform/exit_app', () => ({ exitApp: jest.fn() }));
 
 const key = 'qv_privacy_accepted';
 

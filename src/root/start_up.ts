@@ -1,8 +1,8 @@
 // Start-up, each step finishing before the next; the root view starts when it resolves.
-import { ApiClient } from '../api/api_client';
-import { Endpoints } from '../api/endpoints';
-import { registerRelativeTimeLocales } from '../i18n/locale';
-import { SecureStorageService } from '../storage/secure_storage_service';
+import { ApiClient } from '@/core/api/api_client';
+import { Endpoints } from '@/core/api/endpoints';
+import { registerRelativeTimeLocales } from '@/core/i18n/locale';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
 
 let started: Promise<void> | undefined;
 

@@ -2,15 +2,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
-import { PrivacyScreen } from '../../features/info/screens/privacy_screen';
-import { TermsScreen } from '../../features/info/screens/terms_screen';
-import { overlay, type OverlayHandle } from '../../shared/widgets/overlay_host';
-import { AppStrings } from '../i18n/app_strings';
-import { exitApp } from '../platform/exit_app';
-import { SecureStorageService } from '../storage/secure_storage_service';
-import { useBrightness } from '../theme/brightness';
-import { fontFamilyFor, type FontWeight } from '../theme/fonts';
-import type { Brightness } from '../theme/palette';
+import { PrivacyScreen, TermsScreen } from '@/features/info';
+import { overlay, type OverlayHandle } from '@/shared/widgets/overlay_host';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { exitApp } from '@/core/platform/exit_app';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { useBrightness } from '@/core/theme/brightness';
+import { fontFamilyFor, type FontWeight } from '@/core/theme/fonts';
+import type { Brightness } from '@/core/theme/palette';
 
 interface ConsentColors {
   readonly background: string;

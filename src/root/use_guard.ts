@@ -8,9 +8,9 @@ import {
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
-import { authProvider } from '../auth/auth_provider';
-import { guard } from './guard';
-import { go, loginOpening, setCurrentLocation } from './navigation';
+import { authProvider } from '@/core/auth/auth_provider';
+import { guard } from '@/core/router/guard';
+import { go, loginOpening, setCurrentLocation } from '@/core/router/navigation';
 
 /** The query of the location: the search parameters that are not path parameters. */
 export function queryText(

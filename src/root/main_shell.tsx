@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { authProvider } from '../auth/auth_provider';
-import { AppStrings } from '../i18n/app_strings';
-import { localeProvider } from '../i18n/locale';
-import { fontFamilyFor, useBrightness } from '../theme';
-import { go } from './navigation';
+import { authProvider } from '@/core/auth/auth_provider';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { localeProvider } from '@/core/i18n/locale';
+import { fontFamilyFor, useBrightness } from '@/core/theme';
+import { go } from '@/core/router/navigation';
 
 type IconSet = 'mci' | 'mi';
 

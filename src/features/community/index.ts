@@ -1,0 +1,1 @@
+export { CommunityScreen } from './screens/community_screen';

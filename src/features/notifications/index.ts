@@ -1,0 +1,1 @@
+export { unreadCountProvider, type UnreadCountStore } from './notifiers/unread_count_provider';

@@ -1,0 +1,1 @@
+export { isAgentRole, isAgentType, profileRouteFor } from './profile_route';
