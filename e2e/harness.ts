@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startFakeServer, type FakeServer, type FakeServerOptions } from './fake_server';
 
-export const DIST = path.resolve(__dirname, '..', 'dist');
+export const DIST = path.resolve(__dirname, '..', process.env.QV_DIST ?? 'dist');
 
 export function findChromium(): string {
   const configured = process.env.QV_CHROMIUM;

@@ -7,7 +7,9 @@ function run(cmd, args, env = {}) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-if (!process.env.QV_SKIP_EXPORT) run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+// QV_DIST names another output folder, so that several builds can run side by side.
+const dist = process.env.QV_DIST ?? 'dist';
+if (!process.env.QV_SKIP_EXPORT) run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist]);
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
   .map((f) => `e2e/${f}`);

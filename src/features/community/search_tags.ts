@@ -1,0 +1,2 @@
+// Screens of search and tags.
+export {};
