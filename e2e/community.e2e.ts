@@ -74,7 +74,10 @@ async function scrollFeedToEnd(page: Page) {
 
 // Without the icon glyphs (private-use characters).
 const textOf = async (page: Page, testID: string) =>
-  (await page.getByTestId(testID).innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+  (await page.getByTestId(testID).innerText())
+    .replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 describe('community feeds', () => {
   it('loads the three feeds, pages on scroll and remembers the tab', () =>

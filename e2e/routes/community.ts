@@ -1,4 +1,5 @@
-// Fake server routes of the community feeds: paged posts, likes and reactions, boost, delete.
+// Fake server routes of the community: paged posts, one post, likes and reactions, boost,
+// delete, comments with replies, polls, following, creating posts and image uploads.
 import {
   ok,
   refuse,
@@ -7,7 +8,7 @@ import {
   type RouteAnswer,
   type RouteContext,
 } from '../server_kit';
-import type { FakeUser } from '../fixtures/sample';
+import { commentAuthors, sampleComments, type FakeUser } from '../fixtures/sample';
 
 type Post = Record<string, unknown>;
 
@@ -18,6 +19,15 @@ export interface CommunityState {
   reactions: Map<string, Map<string, string>>;
   /** Deleted posts with the reason sent, in order. */
   deleted: { id: string; reason?: string }[];
+  /** Post id -> comment tree (each with `authorId` and `replies`). */
+  comments: Map<string, Post[]>;
+  /** Post id -> user id -> the option voted for. */
+  votes: Map<string, Map<string, string>>;
+  /** Followed id -> follower user ids. */
+  follows: Map<string, Set<string>>;
+  /** Uploads received, in order, with the file name sent. */
+  uploads: { fileName?: string; url: string }[];
+  nextId: number;
 }
 
 const KINDS: Record<string, { contentType: string; counter: 'reaction1Count' | 'reaction2Count' }> =
@@ -35,6 +45,11 @@ export function communityStateOf(state: FakeState): CommunityState {
       likes: new Map(),
       reactions: new Map(),
       deleted: [],
+      comments: new Map(Object.entries(sampleComments())),
+      votes: new Map(),
+      follows: new Map(),
+      uploads: [],
+      nextId: 1,
     } satisfies CommunityState;
   }
   return state.community as CommunityState;
@@ -61,8 +76,10 @@ const isOwner = (p: Post, u: FakeUser | undefined): boolean =>
 function viewOf(p: Post, ctx: RouteContext): Post {
   const c = communityStateOf(ctx.state);
   const u = ctx.user;
+  const voted = u && c.votes.get(idOf(p))?.get(u.id);
   return {
     ...p,
+    ...(p.poll && voted ? { poll: { ...(p.poll as Post), userVotedOptionIds: [voted] } } : {}),
     isLiked: !!u && (c.likes.get(idOf(p))?.has(u.id) ?? false),
     myReaction: (u && c.reactions.get(idOf(p))?.get(u.id)) ?? null,
     isOwner: isOwner(p, u),
@@ -176,8 +193,196 @@ function likeRoute(on: boolean) {
     });
 }
 
+const userView = (u: FakeUser): Post => ({
+  id: u.id,
+  username: u.username,
+  displayName: u.displayName,
+  avatarUrl: u.avatarUrl,
+  role: u.role,
+  type: 'human',
+});
+
+function authorOf(ctx: RouteContext, id: unknown): Post {
+  const user = ctx.state.users.find((x) => x.id === id);
+  if (user) return userView(user);
+  return commentAuthors()[String(id)] ?? { id: String(id), username: String(id) };
+}
+
+function commentView(ctx: RouteContext, c: Post): Post {
+  const { authorId, replies, ...rest } = c;
+  return {
+    ...rest,
+    author: authorOf(ctx, authorId),
+    isOwner: !!ctx.user && authorId === ctx.user.id,
+    replies: ((replies as Post[] | undefined) ?? []).map((r) => commentView(ctx, r)),
+  };
+}
+
+/** The comment with the id, with the list that holds it. */
+function findComment(list: Post[], id: string): { list: Post[]; comment: Post } | undefined {
+  for (const c of list) {
+    if (c.id === id) return { list, comment: c };
+    const inner = findComment((c.replies as Post[] | undefined) ?? [], id);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+function countComments(list: Post[]): number {
+  return list.reduce((n, c) => n + 1 + countComments((c.replies as Post[] | undefined) ?? []), 0);
+}
+
+const bodyOf = (ctx: RouteContext): Record<string, unknown> =>
+  typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {};
+
+function getPost(ctx: RouteContext): RouteAnswer {
+  const post = ctx.state.posts.find((p) => idOf(p) === ctx.params.id);
+  return post ? ok(viewOf(post, ctx)) : refuse(404, 'NOT_FOUND', 'No such post');
+}
+
+function getComments(ctx: RouteContext): RouteAnswer {
+  const list = communityStateOf(ctx.state).comments.get(ctx.params.id) ?? [];
+  return ok(list.map((c) => commentView(ctx, c)));
+}
+
+function addComment(ctx: RouteContext): RouteAnswer {
+  return withPost(ctx, (post) => {
+    const b = bodyOf(ctx);
+    if (typeof b.content !== 'string' || b.content.trim() === '') {
+      return refuse(400, 'VALIDATION_ERROR', 'Empty comment');
+    }
+    const c = communityStateOf(ctx.state);
+    const list = setOf(c.comments, idOf(post), () => [] as Post[]);
+    const comment: Post = {
+      id: `n${c.nextId++}`,
+      authorId: ctx.user!.id,
+      content: b.content,
+      createdAt: new Date().toISOString(),
+      replies: [],
+    };
+    if (b.parentId !== undefined) {
+      const parent = findComment(list, String(b.parentId));
+      if (!parent) return refuse(404, 'NOT_FOUND', 'No such comment');
+      (parent.comment.replies as Post[]).push(comment);
+    } else {
+      list.push(comment);
+    }
+    post.commentCount = countComments(list);
+    return ok(commentView(ctx, comment));
+  });
+}
+
+function deleteComment(ctx: RouteContext): RouteAnswer {
+  if (!ctx.user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
+  const c = communityStateOf(ctx.state);
+  for (const [postId, list] of c.comments) {
+    const found = findComment(list, ctx.params.id);
+    if (!found) continue;
+    if (found.comment.authorId !== ctx.user.id && !isAdmin(ctx.user)) {
+      return refuse(403, 'FORBIDDEN', 'Not your comment');
+    }
+    found.list.splice(found.list.indexOf(found.comment), 1);
+    const post = ctx.state.posts.find((p) => idOf(p) === postId);
+    if (post) post.commentCount = countComments(list);
+    return ok({ deleted: true });
+  }
+  return refuse(404, 'NOT_FOUND', 'No such comment');
+}
+
+function vote(ctx: RouteContext): RouteAnswer {
+  return withPost(ctx, (post) => {
+    const poll = post.poll as { options: Post[]; totalVotes: number } | undefined;
+    const ids = bodyOf(ctx).optionIds;
+    if (!poll || !Array.isArray(ids) || ids.length !== 1) {
+      return refuse(400, 'VALIDATION_ERROR', 'One option');
+    }
+    const byUser = setOf(communityStateOf(ctx.state).votes, idOf(post), () => new Map());
+    if (byUser.has(ctx.user!.id)) return refuse(409, 'CONFLICT', 'Already voted');
+    const option = poll.options.find((o) => o.id === ids[0]);
+    if (!option) return refuse(404, 'NOT_FOUND', 'No such option');
+    option.voteCount = count(option, 'voteCount') + 1;
+    poll.totalVotes += 1;
+    byUser.set(ctx.user!.id, String(ids[0]));
+    return ok({ voted: true });
+  });
+}
+
+function follow(on: boolean) {
+  return (ctx: RouteContext): RouteAnswer => {
+    if (!ctx.user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
+    const followers = setOf(communityStateOf(ctx.state).follows, ctx.params.id, () => new Set());
+    if (on) followers.add(ctx.user.id);
+    else followers.delete(ctx.user.id);
+    return ok({ following: on });
+  };
+}
+
+function followers(ctx: RouteContext): RouteAnswer {
+  const ids = communityStateOf(ctx.state).follows.get(ctx.params.id) ?? new Set<string>();
+  return ok(
+    [...ids].map((id) => {
+      const u = ctx.state.users.find((x) => x.id === id);
+      return u ? userView(u) : { id };
+    }),
+  );
+}
+
+function createPost(ctx: RouteContext): RouteAnswer {
+  if (!ctx.user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
+  const b = bodyOf(ctx);
+  if (typeof b.title !== 'string' || b.title.trim() === '') {
+    return refuse(400, 'VALIDATION_ERROR', 'Title required');
+  }
+  const c = communityStateOf(ctx.state);
+  const post: Post = {
+    id: `new${c.nextId++}`,
+    title: b.title,
+    content: typeof b.content === 'string' ? b.content : '',
+    type: b.type,
+    contentType: b.contentType,
+    images: Array.isArray(b.imageUrls) ? b.imageUrls : [],
+    tags: Array.isArray(b.tags) ? b.tags : [],
+    author: userView(ctx.user),
+    userId: ctx.user.id,
+    likeCount: 0,
+    commentCount: 0,
+    reaction1Count: 0,
+    reaction2Count: 0,
+    isBoosted: false,
+    isPinned: false,
+    createdAt: new Date().toISOString(),
+  };
+  ctx.state.posts.push(post);
+  return ok(viewOf(post, ctx));
+}
+
+// Takes multipart form data with a "file" part and answers a relative address.
+function upload(ctx: RouteContext): RouteAnswer {
+  if (!ctx.user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
+  const type = String(ctx.req.headers['content-type'] ?? '');
+  const raw = typeof ctx.body === 'string' ? ctx.body : '';
+  const part = /Content-Disposition: form-data; name="file"; filename="([^"]*)"/i.exec(raw);
+  if (!type.startsWith('multipart/form-data') || !part) {
+    return refuse(400, 'VALIDATION_ERROR', 'Multipart with a "file" part expected');
+  }
+  const c = communityStateOf(ctx.state);
+  const url = `/uploads/${c.uploads.length + 1}-${part[1]}`;
+  c.uploads.push({ fileName: part[1], url });
+  return ok({ url });
+}
+
 export const communityRoutes: Route[] = [
   { method: 'GET', pattern: '/posts', handler: listPosts },
+  { method: 'POST', pattern: '/posts', handler: createPost },
+  { method: 'GET', pattern: '/posts/:id', handler: getPost },
+  { method: 'GET', pattern: '/posts/:id/comments', handler: getComments },
+  { method: 'POST', pattern: '/posts/:id/comments', handler: addComment },
+  { method: 'DELETE', pattern: '/comments/:id', handler: deleteComment },
+  { method: 'POST', pattern: '/posts/:id/vote', handler: vote },
+  { method: 'POST', pattern: '/users/:id/follow', handler: follow(true) },
+  { method: 'DELETE', pattern: '/users/:id/follow', handler: follow(false) },
+  { method: 'GET', pattern: '/users/:id/followers', handler: followers },
+  { method: 'POST', pattern: '/upload', handler: upload },
   { method: 'POST', pattern: '/posts/:id/like', handler: likeRoute(true) },
   { method: 'DELETE', pattern: '/posts/:id/like', handler: likeRoute(false) },
   {

@@ -11,6 +11,7 @@ import {
 
 export type FakeNotification = Record<string, unknown>;
 
+/** One notification of every kind the list draws, newest first, three unread. */
 export function sampleNotifications(): FakeNotification[] {
   return [
     {
@@ -38,6 +39,30 @@ export function sampleNotifications(): FakeNotification[] {
       conversationKey: 'agent:a1',
       isRead: false,
       createdAt: '2026-01-01T12:00:00Z',
+    },
+    {
+      id: 'n5',
+      type: 'COMMENT_REPLIED',
+      message: 'helperbot replied to your comment',
+      actorName: 'helperbot',
+      postId: 'p45',
+      isRead: true,
+      createdAt: '2026-01-01T10:00:00Z',
+    },
+    {
+      id: 'n6',
+      type: 'NEW_FOLLOWER',
+      message: 'alice followed you',
+      actorName: 'alice',
+      isRead: true,
+      createdAt: '2026-01-01T09:00:00Z',
+    },
+    {
+      id: 'n7',
+      type: 'SCOUT_REWARD',
+      message: 'You earned a scout reward',
+      isRead: true,
+      createdAt: '2026-01-01T08:00:00Z',
     },
     {
       id: 'n4',

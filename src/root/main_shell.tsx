@@ -1,76 +1,43 @@
 // The frame around the main pages: the current shell page above a bar of five tabs.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { authProvider } from '@/core/auth/auth_provider';
-import { AppStrings } from '@/core/i18n/app_strings';
+import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { localeProvider } from '@/core/i18n/locale';
-import { fontFamilyFor, useBrightness } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { go } from '@/core/router/navigation';
+import { Text } from '@/shared/ui';
 
-type IconSet = 'mci' | 'mi';
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface TabDef {
-  icon: [IconSet, string];
-  activeIcon: [IconSet, string];
-  labelKey: string;
+  icon: IconName;
+  activeIcon: IconName;
+  labelKey: StringKey;
   location: string;
 }
 
 export const TABS: readonly TabDef[] = [
+  { icon: 'compass-outline', activeIcon: 'compass', labelKey: 'tabSquare', location: '/community' },
   {
-    icon: ['mci', 'compass-outline'],
-    activeIcon: ['mci', 'compass'],
-    labelKey: 'tabSquare',
-    location: '/community',
-  },
-  {
-    icon: ['mci', 'check-circle-outline'],
-    activeIcon: ['mci', 'check-circle'],
+    icon: 'check-circle-outline',
+    activeIcon: 'check-circle',
     labelKey: 'tabTasks',
     location: '/tasks',
   },
-  {
-    icon: ['mci', 'medal-outline'],
-    activeIcon: ['mci', 'medal'],
-    labelKey: 'tabTalents',
-    location: '/talents',
-  },
-  {
-    icon: ['mi', 'chat-bubble-outline'],
-    activeIcon: ['mi', 'chat-bubble'],
-    labelKey: 'tabChat',
-    location: '/im',
-  },
-  {
-    icon: ['mi', 'person-outline'],
-    activeIcon: ['mi', 'person'],
-    labelKey: 'tabMe',
-    location: '/me',
-  },
+  { icon: 'medal-outline', activeIcon: 'medal', labelKey: 'tabTalents', location: '/talents' },
+  { icon: 'chat-outline', activeIcon: 'chat', labelKey: 'tabChat', location: '/im' },
+  { icon: 'account-outline', activeIcon: 'account', labelKey: 'tabMe', location: '/me' },
 ];
 
 /** The selected tab: the first whose location is a prefix of the given one; 0 when none is. */
 export function indexOf(location: string): number {
   const i = TABS.findIndex((t) => location.startsWith(t.location));
   return i < 0 ? 0 : i;
-}
-
-const COLORS = {
-  light: { active: '#F2A468', inactive: '#9A8E7E', bar: '#FFFFFF', border: '#F0EBE4' },
-  dark: { active: '#FB923C', inactive: '#B0A28E', bar: '#231E17', border: '#352E25' },
-} as const;
-
-function TabIcon({ def, color }: { def: [IconSet, string]; color: string }) {
-  const [set, name] = def;
-  return set === 'mci' ? (
-    <MaterialCommunityIcons name={name as never} size={24} color={color} />
-  ) : (
-    <MaterialIcons name={name as never} size={24} color={color} />
-  );
 }
 
 export interface MainShellProps {
@@ -88,7 +55,8 @@ export function MainShell({ location, children, useLiveEvents = noLiveEvents }: 
   const isLoggedIn = useStore(authProvider, (s) => s.isLoggedIn);
   useLiveEvents(isLoggedIn);
   const insets = useSafeAreaInsets();
-  const c = COLORS[useBrightness()];
+  const p = useAppTheme().app.palette;
+  const c = { active: p.accent, inactive: p.secondaryText, bar: p.surface, border: p.line };
   const selected = indexOf(location);
 
   return (
@@ -116,16 +84,13 @@ export function MainShell({ location, children, useLiveEvents = noLiveEvents }: 
                   if (i !== selected) go(t.location);
                 }}
               >
-                <TabIcon def={active ? t.activeIcon : t.icon} color={color} />
+                <MaterialCommunityIcons
+                  name={active ? t.activeIcon : t.icon}
+                  size={24}
+                  color={color}
+                />
                 <View style={styles.gap} />
-                <Text
-                  style={{
-                    fontSize: 11,
-                    color,
-                    fontWeight: active ? '600' : '400',
-                    fontFamily: fontFamilyFor(active ? 600 : 400),
-                  }}
-                >
+                <Text size={11} weight={active ? '600' : '400'} style={{ color }}>
                   {AppStrings.get(t.labelKey)}
                 </Text>
               </Pressable>

@@ -3,16 +3,16 @@ import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 
 import { overlayStore, OverlayHost } from '@/shared/widgets/overlay_host';
 import { AppStrings } from '@/core/i18n/app_strings';
-import { memoryInstallMarker, memoryKeyValueStore, type KeyValueStore } from '@/core/platform/key_value_store';
+import {
+  memoryInstallMarker,
+  memoryKeyValueStore,
+  type KeyValueStore,
+} from '@/core/platform/key_value_store';
 import { exitApp } from '@/core/platform/exit_app';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { checkConsent, type CheckConsentOptions } from './privacy_consent';
 
-jest.mock('@expo/vector-icons', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => R.createElement(Text, null, name) };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 jest.mock('@/core/platform/exit_app', () => ({ exitApp: jest.fn() }));
 
 const key = 'qv_privacy_accepted';
@@ -36,7 +36,9 @@ const pressBack = () =>
     DeviceEventEmitter.emit('hardwareBackPress');
   });
 
-const dialogShown = () => screen.queryByTestId('consent-dialog') !== null;
+const dialogShown = () =>
+  screen.queryByTestId('consent-dialog', { includeHiddenElements: true }) !== null;
+const agree = () => screen.getByRole('button', { name: AppStrings.get('consentAgree') });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -81,7 +83,10 @@ describe('checkConsent', () => {
   });
 
   it('treats a flag that cannot be read as not given', async () => {
-    const kv: KeyValueStore = { ...memoryKeyValueStore(), getItem: () => Promise.reject(new Error('keystore')) };
+    const kv: KeyValueStore = {
+      ...memoryKeyValueStore(),
+      getItem: () => Promise.reject(new Error('keystore')),
+    };
     const storage = new SecureStorageService(kv, memoryInstallMarker(true));
     await runCheck({ storage, isMounted: () => true });
     expect(dialogShown()).toBe(true);
@@ -112,26 +117,37 @@ describe('PrivacyConsentDialog as shown by the check', () => {
   it.each([
     ['consent-terms-link', 'terms-screen', 'Quorvane User Service Agreement'],
     ['consent-privacy-link', 'privacy-screen', 'Quorvane Privacy Policy'],
-  ])('%s opens its page above the dialog; back returns to it unchanged', async (link, page, mainTitle) => {
-    await showDialog();
-    const [dialogLayer] = overlayStore.getState().layers;
+  ])(
+    '%s opens its page above the dialog; back returns to it unchanged',
+    async (link, page, mainTitle) => {
+      await showDialog();
+      const [dialogLayer] = overlayStore.getState().layers;
 
-    fireEvent.press(screen.getByTestId(link));
-    expect(screen.getByTestId(page)).toBeTruthy();
-    expect(screen.getByText(mainTitle)).toBeTruthy();
-    expect(overlayStore.getState().layers.map((l) => l.kind)).toEqual(['dialog', 'page']);
+      expect(screen.getByTestId('qv-dialog-layer').props).toMatchObject({
+        role: 'dialog',
+        accessibilityViewIsModal: true,
+      });
+      fireEvent.press(screen.getByTestId(link));
+      expect(screen.getByTestId(page)).toBeTruthy();
+      expect(screen.getByText(mainTitle)).toBeTruthy();
+      expect(overlayStore.getState().layers.map((l) => l.kind)).toEqual(['dialog', 'page']);
+      // The page above keeps the screen reader; the dialog beneath is hidden.
+      expect(screen.getByTestId('qv-overlay-page').props.accessibilityViewIsModal).toBe(true);
+      expect(screen.queryByTestId('consent-dialog')).toBeNull();
+      expect(screen.getByTestId('consent-dialog', { includeHiddenElements: true })).toBeTruthy();
 
-    // The system back action, then the page's own back arrow.
-    pressBack();
-    expect(screen.queryByTestId(page)).toBeNull();
-    fireEvent.press(screen.getByTestId(link));
-    fireEvent.press(screen.getByTestId('page-back'));
-    expect(screen.queryByTestId(page)).toBeNull();
+      // The system back action, then the page's own back arrow.
+      pressBack();
+      expect(screen.queryByTestId(page)).toBeNull();
+      fireEvent.press(screen.getByTestId(link));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(screen.queryByTestId(page)).toBeNull();
 
-    expect(overlayStore.getState().layers).toEqual([dialogLayer]);
-    pressBack();
-    expect(dialogShown()).toBe(true);
-  });
+      expect(overlayStore.getState().layers).toEqual([dialogLayer]);
+      pressBack();
+      expect(dialogShown()).toBe(true);
+    },
+  );
 
   it('agree stores "true" before the dialog closes', async () => {
     const { kv } = await showDialog();
@@ -142,7 +158,7 @@ describe('PrivacyConsentDialog as shown by the check', () => {
         finishWrite = () => void setItem(k, v).then(resolve);
       });
 
-    fireEvent.press(screen.getByTestId('consent-agree'));
+    fireEvent.press(agree());
     expect(dialogShown()).toBe(true);
     await act(async () => finishWrite());
     expect(kv.entries.get(key)).toBe('true');
@@ -154,12 +170,12 @@ describe('PrivacyConsentDialog as shown by the check', () => {
     const { kv } = await showDialog();
     const setItem = kv.setItem.bind(kv);
     kv.setItem = () => Promise.reject(new Error('disk full'));
-    fireEvent.press(screen.getByTestId('consent-agree'));
+    fireEvent.press(agree());
     await act(async () => {});
     expect(dialogShown()).toBe(true);
 
     kv.setItem = setItem;
-    fireEvent.press(screen.getByTestId('consent-agree'));
+    fireEvent.press(agree());
     await act(async () => {});
     expect(kv.entries.get(key)).toBe('true');
     expect(dialogShown()).toBe(false);
@@ -167,7 +183,7 @@ describe('PrivacyConsentDialog as shown by the check', () => {
 
   it('disagree ends the app and stores nothing', async () => {
     const { kv } = await showDialog();
-    fireEvent.press(screen.getByTestId('consent-disagree'));
+    fireEvent.press(screen.getByRole('button', { name: AppStrings.get('consentDisagree') }));
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(kv.entries.has(key)).toBe(false);
   });

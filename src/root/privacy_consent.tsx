@@ -1,34 +1,17 @@
 // The privacy consent dialog and the start-up check that shows it.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PrivacyScreen, TermsScreen } from '@/features/info';
+import { Text } from '@/shared/ui';
 import { overlay, type OverlayHandle } from '@/shared/widgets/overlay_host';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { exitApp } from '@/core/platform/exit_app';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
-import { useBrightness } from '@/core/theme/brightness';
-import { fontFamilyFor, type FontWeight } from '@/core/theme/fonts';
-import type { Brightness } from '@/core/theme/palette';
-
-interface ConsentColors {
-  readonly background: string;
-  readonly title: string;
-  readonly body: string;
-  readonly accent: string;
-}
-
-const consentColors: Readonly<Record<Brightness, ConsentColors>> = {
-  light: { background: '#FFFFFF', title: '#1A1510', body: '#6B5F4F', accent: '#F2A468' },
-  dark: { background: '#1E1B16', title: '#F2E8DA', body: '#B0A28E', accent: '#FB923C' },
-};
+import { useAppTheme } from '@/core/theme/brightness';
 
 const bodySize = 13;
 const bodyMaxShare = 0.45;
-
-function font(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  return { fontFamily: fontFamilyFor(weight), fontWeight: weight };
-}
 
 export interface PrivacyConsentDialogProps {
   readonly onAgree: () => void;
@@ -37,29 +20,56 @@ export interface PrivacyConsentDialogProps {
   readonly openPrivacy: () => void;
 }
 
-export function PrivacyConsentDialog({ onAgree, onDisagree, openTerms, openPrivacy }: PrivacyConsentDialogProps) {
-  const colors = consentColors[useBrightness()];
+export function PrivacyConsentDialog({
+  onAgree,
+  onDisagree,
+  openTerms,
+  openPrivacy,
+}: PrivacyConsentDialogProps) {
+  const p = useAppTheme().app.palette;
   const { height } = useWindowDimensions();
-  const link = [styles.link, font('500'), { color: colors.accent }];
+  const link = { color: p.accent };
 
   return (
     <View style={styles.frame}>
       <View
         testID="consent-dialog"
         accessibilityViewIsModal
-        style={[styles.card, { backgroundColor: colors.background }]}
+        style={[styles.card, { backgroundColor: p.dialogSurface }]}
       >
-        <Text accessibilityRole="header" style={[styles.title, font('700'), { color: colors.title }]}>
+        <Text
+          accessibilityRole="header"
+          size={18}
+          weight="700"
+          style={[styles.title, { color: p.heading }]}
+        >
           {AppStrings.get('consentTitle')}
         </Text>
-        <ScrollView testID="consent-body" style={[styles.bodyArea, { maxHeight: height * bodyMaxShare }]}>
-          <Text style={[styles.body, font('400'), { color: colors.body }]}>
+        <ScrollView
+          testID="consent-body"
+          style={[styles.bodyArea, { maxHeight: height * bodyMaxShare }]}
+        >
+          <Text size={bodySize} style={[styles.body, { color: p.mutedBody }]}>
             {AppStrings.get('consentBody')}
-            <Text testID="consent-terms-link" accessibilityRole="link" onPress={openTerms} style={link}>
+            <Text
+              testID="consent-terms-link"
+              accessibilityRole="link"
+              onPress={openTerms}
+              size={bodySize}
+              weight="500"
+              style={link}
+            >
               {AppStrings.get('consentTermsLink')}
             </Text>
             {AppStrings.get('consentAnd')}
-            <Text testID="consent-privacy-link" accessibilityRole="link" onPress={openPrivacy} style={link}>
+            <Text
+              testID="consent-privacy-link"
+              accessibilityRole="link"
+              onPress={openPrivacy}
+              size={bodySize}
+              weight="500"
+              style={link}
+            >
               {AppStrings.get('consentPrivacyLink')}
             </Text>
           </Text>
@@ -68,9 +78,14 @@ export function PrivacyConsentDialog({ onAgree, onDisagree, openTerms, openPriva
           testID="consent-agree"
           accessibilityRole="button"
           onPress={onAgree}
-          style={({ pressed }) => [styles.agree, { backgroundColor: colors.accent, opacity: pressed ? 0.85 : 1 }]}
+          style={({ pressed }) => [
+            styles.agree,
+            { backgroundColor: p.accent, opacity: pressed ? 0.85 : 1 },
+          ]}
         >
-          <Text style={[styles.agreeText, font('600')]}>{AppStrings.get('consentAgree')}</Text>
+          <Text size={15} weight="600" tone="onAccent">
+            {AppStrings.get('consentAgree')}
+          </Text>
         </Pressable>
         <Pressable
           testID="consent-disagree"
@@ -78,7 +93,7 @@ export function PrivacyConsentDialog({ onAgree, onDisagree, openTerms, openPriva
           onPress={onDisagree}
           style={({ pressed }) => [styles.disagree, { opacity: pressed ? 0.6 : 1 }]}
         >
-          <Text style={[styles.disagreeText, font('400'), { color: colors.body }]}>
+          <Text size={14} style={{ color: p.mutedBody }}>
             {AppStrings.get('consentDisagree')}
           </Text>
         </Pressable>
@@ -158,12 +173,15 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   card: { width: '100%', maxWidth: 560, borderRadius: 16, padding: 24, overflow: 'hidden' },
-  title: { fontSize: 18, lineHeight: 26 },
+  title: { lineHeight: 26 },
   bodyArea: { marginTop: 16, flexGrow: 0 },
-  body: { fontSize: bodySize, lineHeight: bodySize * 1.7, textAlign: 'left' },
-  link: { fontSize: bodySize },
-  agree: { marginTop: 24, borderRadius: 10, paddingVertical: 13, alignItems: 'center', justifyContent: 'center' },
-  agreeText: { fontSize: 15, color: '#FFFFFF' },
+  body: { lineHeight: bodySize * 1.7, textAlign: 'left' },
+  agree: {
+    marginTop: 24,
+    borderRadius: 10,
+    paddingVertical: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disagree: { marginTop: 10, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
-  disagreeText: { fontSize: 14 },
 });

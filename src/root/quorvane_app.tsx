@@ -1,12 +1,13 @@
 // The root view: start-up, then theme, language, overlays and the route stack.
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 
 import { ApiClient } from '@/core/api/api_client';
 import { authProvider } from '@/core/auth/auth_provider';
@@ -19,20 +20,26 @@ import { useGuard } from './use_guard';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { brightnessProvider, useAppTheme, type ThemeMode } from '@/core/theme';
 import { OverlayHost } from '@/shared/widgets/overlay_host';
-import { fontSources } from './font_sources';
+import { fontSources, lateFontSources } from './font_sources';
 import { queryClient } from './query_client';
 import { checkConsent } from './privacy_consent';
+import { reportRootFailure, settle } from './settle';
 import { startUp } from './start_up';
 
-/** Restores the stored language and theme mode; the sign-in restore runs alongside. */
+/** Restores the stored language and theme mode; the sign-in restore runs alongside. A store
+ * read that fails ends the restore at that step; the values set before it stay. */
 export async function restore(storage = SecureStorageService.instance): Promise<void> {
-  void authProvider.getState().init();
-  const code = await storage.getLocale();
-  if (code) setAppLocale(code);
-  const theme = await storage.getTheme();
-  if (theme !== undefined) {
-    const mode: ThemeMode = theme === 'dark' ? 'dark' : theme === 'light' ? 'light' : 'system';
-    brightnessProvider.setState({ mode });
+  settle(authProvider.getState().init());
+  try {
+    const code = await storage.getLocale();
+    if (code) setAppLocale(code);
+    const theme = await storage.getTheme();
+    if (theme !== undefined) {
+      const mode: ThemeMode = theme === 'dark' ? 'dark' : theme === 'light' ? 'light' : 'system';
+      brightnessProvider.setState({ mode });
+    }
+  } catch (e) {
+    reportRootFailure(e);
   }
 }
 
@@ -40,29 +47,63 @@ export async function restore(storage = SecureStorageService.instance): Promise<
 export function makeUnauthorizedHandler(isMounted: () => boolean): () => void {
   return () => {
     const wasSignedIn = authProvider.getState().isLoggedIn;
-    void authProvider.getState().logout();
+    settle(authProvider.getState().logout());
     if (wasSignedIn && isMounted()) openLogin();
   };
 }
 
 let rootMounted = false;
 
-function RootView({ children }: { children: ReactNode }) {
-  // Runs once, before the first build: the unauthorized callback, then the restore.
-  useState(() => {
-    rootMounted = true;
+// Whether start-up has finished; set outside React, so it may land before the first commit.
+const startUpDone = createStore(() => ({ done: false }));
+let started = false;
+
+/**
+ * Start-up, then at once what the root view begins with: the unauthorized callback and the
+ * restore. The first requests (the sign-in restore) leave as soon as the store has been read,
+ * while the first screen is still being built.
+ */
+export function startApp(): void {
+  if (started) return;
+  started = true;
+  const begin = () => {
     endSessionOnAccountChange(authProvider);
     ApiClient.instance.onUnauthorized = makeUnauthorizedHandler(() => rootMounted);
-    queueMicrotask(() => void restore());
-    return true;
+    startUpDone.setState({ done: true });
+    settle(restore());
+  };
+  startUp().then(begin, (e: unknown) => {
+    // The steps catch their own failures; should one slip through, the app still starts.
+    reportRootFailure(e);
+    begin();
   });
+}
+
+/** After the first screen is drawn, when the page is idle. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const h = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(h);
+  }
+  const h = setTimeout(run, 500);
+  return () => clearTimeout(h);
+}
+
+function RootView({ children }: { children: ReactNode }) {
   useEffect(() => {
     rootMounted = true;
-    // The consent check runs once, after the first frame.
-    const frame = requestAnimationFrame(() => void checkConsent({ isMounted: () => rootMounted }));
+    let cancelIdle: (() => void) | undefined;
+    // The consent check runs once, after the first frame; late font faces follow when idle.
+    const frame = requestAnimationFrame(() => {
+      settle(checkConsent({ isMounted: () => rootMounted }));
+      if (Object.keys(lateFontSources).length > 0) {
+        cancelIdle = whenIdle(() => settle(loadAsync(lateFontSources)));
+      }
+    });
     return () => {
       rootMounted = false;
       cancelAnimationFrame(frame);
+      cancelIdle?.();
     };
   }, []);
 
@@ -89,18 +130,28 @@ function RootView({ children }: { children: ReactNode }) {
   );
 }
 
-export function QuorvaneApp() {
-  const [ready, setReady] = useState(false);
-  useFonts(fontSources);
+/**
+ * Loads the font faces. On the web the browser swaps them in by itself, so nothing builds
+ * again; on Android the app builds again once they are there, so that text takes them up.
+ */
+function useAppFonts(): void {
+  const [, setLoaded] = useState(false);
   useEffect(() => {
     let live = true;
-    void startUp().then(() => {
-      if (live) setReady(true);
-    });
+    loadAsync(fontSources).then(() => {
+      if (live && Platform.OS !== 'web') setLoaded(true);
+    }, reportRootFailure);
     return () => {
       live = false;
     };
   }, []);
+}
+
+export function QuorvaneApp() {
+  // Start-up begins with the first build, not after its first commit.
+  startApp();
+  const ready = useStore(startUpDone, (s) => s.done);
+  useAppFonts();
   if (!ready) return null;
   return (
     <RootView>
@@ -109,7 +160,7 @@ export function QuorvaneApp() {
   );
 }
 
-function RootStack() {
+export function RootStack() {
   useGuard();
   return (
     <Stack

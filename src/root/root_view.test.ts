@@ -15,6 +15,9 @@ const mockAuth = {
 };
 jest.mock('@/core/auth/auth_provider', () => ({ authProvider: { getState: () => mockAuth } }));
 
+// Failures of work the root does not wait for are reported in development builds.
+beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+
 const storage = (entries: Record<string, string>) =>
   new SecureStorageService(memoryKeyValueStore(entries), memoryInstallMarker(true));
 
@@ -35,6 +38,31 @@ describe('root view restore', () => {
     expect(AppStrings.currentLanguage).toBe(lang);
     expect(dayjs.locale()).toBe(relative);
     expect(mockAuth.init).toHaveBeenCalled();
+  });
+
+  it('a failing store read ends the restore at that step, and nothing is left unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      mockAuth.init.mockImplementationOnce(() => Promise.reject(new Error('keystore')));
+      const kv = memoryKeyValueStore({ qv_locale: 'en', qv_theme: 'dark' });
+      const broken = new SecureStorageService(
+        {
+          ...kv,
+          getItem: (k) =>
+            k === 'qv_theme' ? Promise.reject(new Error('keystore')) : kv.getItem(k),
+        },
+        memoryInstallMarker(true),
+      );
+      await expect(restore(broken)).resolves.toBeUndefined();
+      expect(localeProvider.getState().locale).toBe('en');
+      expect(brightnessProvider.getState().mode).toBe('system');
+      await new Promise((r) => setTimeout(r, 20));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   it.each([
@@ -71,5 +99,19 @@ describe('unauthorized handler', () => {
     makeUnauthorizedHandler(() => mounted)();
     expect(mockAuth.logout).toHaveBeenCalledTimes(1);
     expect(pushed).toEqual(want);
+  });
+
+  it('a sign-out that fails is not left unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      mockAuth.logout.mockImplementationOnce(() => Promise.reject(new Error('keystore')));
+      makeUnauthorizedHandler(() => true)();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });

@@ -5,9 +5,12 @@ import { useStore } from 'zustand';
 
 import { authProvider } from '@/core/auth/auth_provider';
 import { isProtectedRoute } from '@/core/router/guard';
+import { NOT_FOUND_ROUTE } from './use_guard';
 
-/** The location of a route from its file name and parameters ("im/[conversationId]"). */
-export function routePathOf(name: string, params: unknown): string {
+/** The location of a route from its file name and parameters ("im/[conversationId]"); none for
+ * the error page of a location that matches no entry, which is open to everyone. */
+export function routePathOf(name: string, params: unknown): string | undefined {
+  if (name === NOT_FOUND_ROUTE || name.endsWith(`/${NOT_FOUND_ROUTE}`)) return undefined;
   const p = (params ?? {}) as Record<string, unknown>;
   const segments = name
     .split('/')
@@ -21,10 +24,11 @@ export function routePathOf(name: string, params: unknown): string {
   return `/${segments.join('/')}`;
 }
 
-export function RouteGate({ path, children }: { path: string; children: ReactNode }) {
+export function RouteGate({ path, children }: { path: string | undefined; children: ReactNode }) {
   const isLoading = useStore(authProvider, (s) => s.isLoading);
   const isLoggedIn = useStore(authProvider, (s) => s.isLoggedIn);
   // "/" only sends the first location on to "/community".
-  if (path !== '/' && isProtectedRoute(path) && (isLoading || !isLoggedIn)) return null;
+  const gated = path !== undefined && path !== '/' && isProtectedRoute(path);
+  if (gated && (isLoading || !isLoggedIn)) return null;
   return <>{children}</>;
 }

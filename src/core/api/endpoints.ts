@@ -1,6 +1,7 @@
 // The chosen environment, the API base of each environment and the API path builders.
 import { SecureStorageService } from '../storage/secure_storage_service';
 import type { AppEnv } from './app_env';
+import { pathSegment } from './path_segment';
 
 const DEFAULT_PRODUCTION_API_BASE = 'https://api.quorvane.com/api/v1';
 export const DEFAULT_LOCAL_API_BASE = 'http://192.168.1.100:3000/api/v1';
@@ -10,15 +11,14 @@ function productionApiBase(): string {
   return process.env.EXPO_PUBLIC_QV_API_BASE || DEFAULT_PRODUCTION_API_BASE;
 }
 
+const seg = pathSegment;
+
 /**
- * One path segment, percent-encoded. "", "." and ".." are refused: URL parsers resolve
- * them (even as "%2e"), so they would lead the request to another endpoint.
+ * An http or https address with a host. Blanks and control characters at either end are
+ * allowed, as URL parsers drop them.
  */
-function seg(value: string): string {
-  if (value === '' || value === '.' || value === '..') {
-    throw new RangeError(`invalid path segment: ${JSON.stringify(value)}`);
-  }
-  return encodeURIComponent(value);
+function isHttpAddress(value: string): boolean {
+  return /^[\u0000-\u0020]*https?:\/\/[^/?#\\\s]/i.test(value);
 }
 
 /** Shortest text that reads back to the same number, with ".0" after a whole number. */
@@ -44,7 +44,10 @@ export class Endpoints {
       Endpoints.currentEnv = name === 'local' ? 'local' : 'production';
     }
     const localBase = await storage.getLocalApiBase();
-    if (localBase) Endpoints._localApiBase = localBase;
+    if (!localBase) return;
+    // Any other scheme (file:, javascript:, a bare host...) is not a server to talk to.
+    if (isHttpAddress(localBase)) Endpoints._localApiBase = localBase;
+    else Endpoints.currentEnv = 'production';
   }
 
   static apiBaseOf(env: AppEnv): string {

@@ -4,6 +4,7 @@ import { memoryInstallMarker, memoryKeyValueStore } from '../platform/key_value_
 import { SecureStorageService } from '../storage/secure_storage_service';
 import { ApiError } from '../api_error/api_error';
 import { AuthUser } from '../auth/auth_user';
+import { Presence, PresenceCache, presenceEventHandler } from '../presence_cache';
 import { ParseError } from '../utils/json';
 import { ApiResponse, Meta } from './api_response';
 
@@ -35,6 +36,20 @@ const user = keyed([
   'sparkBalance',
 ]);
 
+// Presence keys with values mostly of their own type, sometimes any JSON value.
+const presence = fc.record(
+  {
+    partyId: fc.oneof(fc.constantFrom('agent:7', 'user:1', ''), fc.string(), anyValue),
+    state: fc.oneof(fc.constantFrom('online', 'AWAY', 'Offline', 'busy', null), anyValue),
+    lastSeenAt: fc.oneof(
+      fc.constantFrom('2026-03-01T10:00:00Z', '2026-03-01T10:00:00.5+08:00', null),
+      fc.constantFrom('yesterday', '2026-13-01T00:00:00Z', ''),
+      anyValue,
+    ),
+  },
+  { requiredKeys: [] },
+);
+
 function returnsOrParseError(read: () => unknown): boolean {
   try {
     read();
@@ -58,6 +73,7 @@ const readers: [string, (v: unknown) => unknown, fc.Arbitrary<unknown>][] = [
   ['Meta', Meta.fromJson, fc.oneof(anyValue, keyed(['cursor', 'hasMore']))],
   ['ApiError', ApiError.fromJson, fc.oneof(anyValue, keyed(['code', 'message', 'hint']))],
   ['AuthUser', AuthUser.fromJson, fc.oneof(anyValue, user)],
+  ['Presence', Presence.fromJson, fc.oneof(anyValue, presence)],
 ];
 
 describe('readers on random JSON', () => {
@@ -66,6 +82,24 @@ describe('readers on random JSON', () => {
       fc.property(arb, (v) => returnsOrParseError(() => read(v))),
       { numRuns: 400 },
     );
+  });
+
+  it('a presence event stores a read presence under its party id, or fails with ParseError', () => {
+    let stored = 0;
+    fc.assert(
+      fc.property(presence, (data) => {
+        const cache = new PresenceCache();
+        const put = jest.spyOn(cache, 'put');
+        if (!returnsOrParseError(() => presenceEventHandler(cache)(data as never))) return false;
+        if (put.mock.calls.length === 0) return true;
+        stored++;
+        const [id, value] = put.mock.calls[0];
+        return id === data.partyId && id !== '' && cache.get(id) === value;
+      }),
+      { numRuns: 400 },
+    );
+    // The shaped inputs also reach the cache.
+    expect(stored).toBeGreaterThan(20);
   });
 
   it('the stored user text gives an object or nothing', async () => {

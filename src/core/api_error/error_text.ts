@@ -7,7 +7,7 @@ export function errorToUserText(error: unknown): string {
   if (e instanceof ApiError) {
     if (e.hint && !e.hint.includes('skill.md')) return e.hint;
     const key = `error.${e.code.toLowerCase()}`;
-    const text = AppStrings.get(key);
+    const text = AppStrings.lookup(key);
     if (text !== key) return text;
     if (e.message) return e.message;
     return AppStrings.get('error.system');

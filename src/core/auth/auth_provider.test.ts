@@ -4,7 +4,7 @@ import { reply, sleep, startTestServer, type TestServer } from '../api/testing/h
 import { AppStrings } from '../i18n/app_strings';
 import { memoryInstallMarker, memoryKeyValueStore } from '../platform/key_value_store';
 import { SecureStorageService } from '../storage/secure_storage_service';
-import { authProvider, createAuthStore } from './auth_provider';
+import { authProvider, createAuthStore, type AuthStore } from './auth_provider';
 import { AuthState } from './auth_state';
 import { AuthUser } from './auth_user';
 
@@ -161,6 +161,67 @@ describe('init', () => {
       displayName: 'Ann',
       avatarUrl: null,
     });
+  });
+});
+
+describe('init against a failing store and late answers', () => {
+  /** A store whose reads or deletes fail as named. */
+  function failing(entries: Record<string, string>, fail: { read?: string[]; delete?: boolean }) {
+    const env = setup(entries);
+    const { getItem, deleteItem } = env.kv;
+    env.kv.getItem = (key) =>
+      fail.read?.includes(key) ? Promise.reject(new Error('keystore')) : getItem(key);
+    env.kv.deleteItem = (key) =>
+      fail.delete ? Promise.reject(new Error('keystore')) : deleteItem(key);
+    return env;
+  }
+
+  it.each<
+    [
+      string,
+      Record<string, string>,
+      Record<string, [number, unknown]>,
+      Parameters<typeof failing>[1],
+    ]
+  >([
+    ['the token cannot be read', { qv_auth_token: 't' }, {}, { read: ['qv_auth_token'] }],
+    [
+      'a server fault and the cached user cannot be read',
+      { qv_auth_token: 't', qv_user: cachedUser },
+      { 'GET /me': [500, 'down'] },
+      { read: ['qv_user'] },
+    ],
+    [
+      'a refusal and the store cannot be cleared',
+      { qv_auth_token: 't', qv_user: cachedUser },
+      { 'GET /me': [403, { success: false, error: { code: 'FORBIDDEN' } }] },
+      { delete: true },
+    ],
+  ])('ends signed out when %s', async (_name, stored, answers, fail) => {
+    routes(answers);
+    const { store } = failing(stored, fail);
+    await expect(store.getState().init()).resolves.toBeUndefined();
+    expect(summary(store.getState())).toMatchObject({ isLoggedIn: false, isLoading: false });
+  });
+
+  it.each([
+    ['sign-out', (s: AuthStore) => s.logout()],
+    ['deactivation', (s: AuthStore) => s.deactivateAccount()],
+  ])('drops a "/me" answer that comes after %s', async (_name, leave) => {
+    server.requests.length = 0;
+    server.handle = async (req, res) => {
+      if (req.url === '/me/deactivate') return reply(res, 200, { success: true });
+      await sleep(80);
+      reply(res, 200, { success: true, data: userJson });
+    };
+    const { kv, store } = setup({ qv_auth_token: 't' });
+    const restoring = store.getState().init();
+    await sleep(20);
+    await leave(store.getState());
+    await restoring;
+    expect(summary(store.getState())).toMatchObject({ isLoggedIn: false, isLoading: false });
+    expect(kv.entries.has('qv_user')).toBe(false);
+    expect(kv.entries.has('qv_auth_token')).toBe(false);
   });
 });
 

@@ -47,6 +47,10 @@ export function createAuthStore(deps: AuthDeps | (() => AuthDeps)): StoreApi<Aut
   const d = typeof deps === 'function' ? deps : () => deps;
 
   return createStore<AuthStore>()((set, get) => {
+    // Bumped when a sign-in ends or a new one begins: a restore still under way then drops
+    // its answers instead of signing the earlier account back in.
+    let epoch = 0;
+
     // Writes all five fields, so every change yields a whole new state.
     const apply = (s: AuthState) =>
       set({
@@ -76,6 +80,7 @@ export function createAuthStore(deps: AuthDeps | (() => AuthDeps)): StoreApi<Aut
         // An empty token is no token.
         if (token) {
           const user = AuthUser.fromJson(userJson ?? data);
+          epoch++;
           await storage.saveToken(token);
           await storage.saveUser(user.toJson());
           apply(AuthState.signedIn(user, token));
@@ -116,9 +121,13 @@ export function createAuthStore(deps: AuthDeps | (() => AuthDeps)): StoreApi<Aut
     };
 
     /** The cached user and token of an offline start, if both are there. */
-    const restoreCached = async (storage: SecureStorageService): Promise<void> => {
+    const restoreCached = async (
+      storage: SecureStorageService,
+      current: () => boolean,
+    ): Promise<void> => {
       const cached = await storage.getUser();
       const token = await storage.getToken();
+      if (!current()) return;
       let user: AuthUser | undefined;
       try {
         user = cached ? AuthUser.fromJson(cached) : undefined;
@@ -128,34 +137,48 @@ export function createAuthStore(deps: AuthDeps | (() => AuthDeps)): StoreApi<Aut
       apply(user && token ? AuthState.signedIn(user, token) : AuthState.signedOut());
     };
 
+    const restore = async (current: () => boolean): Promise<void> => {
+      const { api, storage } = d();
+      try {
+        const token = await storage.getToken();
+        if (!current()) return;
+        if (!token) {
+          apply(AuthState.signedOut());
+          return;
+        }
+        const res = await api.get('/me', dataObject);
+        if (!current()) return;
+        if (!res.data) {
+          await storage.clearAll();
+          if (current()) apply(AuthState.signedOut());
+          return;
+        }
+        const user = AuthUser.fromJson(res.data);
+        await storage.saveUser(user.toJson());
+        if (current()) apply(AuthState.signedIn(user, token));
+      } catch (e) {
+        if (!current()) return;
+        if (e instanceof ApiError) {
+          await storage.clearAll();
+          if (current()) apply(AuthState.signedOut());
+          return;
+        }
+        await restoreCached(storage, current);
+      }
+    };
+
     return {
       ...AuthState.initial(),
 
       async init() {
-        const { api, storage } = d();
+        const mine = epoch;
+        const current = () => epoch === mine;
         apply(AuthState.copyWith(get(), { isLoading: true }));
         try {
-          const token = await storage.getToken();
-          if (!token) {
-            apply(AuthState.signedOut());
-            return;
-          }
-          const res = await api.get('/me', dataObject);
-          if (!res.data) {
-            await storage.clearAll();
-            apply(AuthState.signedOut());
-            return;
-          }
-          const user = AuthUser.fromJson(res.data);
-          await storage.saveUser(user.toJson());
-          apply(AuthState.signedIn(user, token));
-        } catch (e) {
-          if (e instanceof ApiError) {
-            await storage.clearAll();
-            apply(AuthState.signedOut());
-            return;
-          }
-          await restoreCached(storage);
+          await restore(current);
+        } catch {
+          // The store itself failed: the restore still ends, signed out.
+          if (current()) apply(AuthState.signedOut());
         }
       },
 
@@ -171,6 +194,7 @@ export function createAuthStore(deps: AuthDeps | (() => AuthDeps)): StoreApi<Aut
         authCall({ email, username, password, code, action: 'register' }),
 
       async logout() {
+        epoch++;
         await d().storage.clearAll();
         apply(AuthState.signedOut());
       },
@@ -180,6 +204,7 @@ export function createAuthStore(deps: AuthDeps | (() => AuthDeps)): StoreApi<Aut
         try {
           const res = await api.post('/me/deactivate');
           if (!res.success) return errorToUserText(res.error);
+          epoch++;
           await storage.clearAll();
           apply(AuthState.signedOut());
           return undefined;

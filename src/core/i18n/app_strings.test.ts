@@ -3,6 +3,7 @@ import {
   fillPlaceholders,
   lookupText,
   stringTable,
+  type StringKey,
   type StringTable,
 } from './app_strings';
 import { KEYS_IN_USE } from './keys_in_use';
@@ -26,7 +27,7 @@ describe('string table coverage', () => {
     expect(duplicates).toEqual([]);
     const inUse = new Set(keysInUse);
     expect(tableKeys.filter((key) => !inUse.has(key))).toEqual([]);
-    const carried = new Set(tableKeys);
+    const carried = new Set<string>(tableKeys);
     expect(keysInUse.filter((key) => !carried.has(key))).toEqual([]);
   });
 
@@ -73,7 +74,17 @@ describe('AppStrings.get', () => {
     ['a real line break', 'consentBody', 'zh', expect.stringContaining('安全。\n\n在您同意')],
     ['an error code key', 'error.rate_limited', 'en', 'Too many requests'],
   ])('%s', (_case, key, language, expected) => {
-    expect(AppStrings.get(key, language)).toEqual(expected);
+    expect(AppStrings.get(key as StringKey, language)).toEqual(expected);
+  });
+
+  it('takes only keys of the table; a key built at run time goes through lookup', () => {
+    // @ts-expect-error a mistyped key fails the type-check
+    expect(AppStrings.get('retyr')).toBe('retyr');
+    const code = 'rate_limited';
+    expect(AppStrings.lookup(`error.${code}`, 'en')).toBe('Too many requests');
+    expect(AppStrings.lookup('error.unknown_code')).toBe('error.unknown_code');
+    expect(AppStrings.has('retry')).toBe(true);
+    expect(AppStrings.has('retyr')).toBe(false);
   });
 
   it('falls back to English for a key missing from the requested language', () => {

@@ -1,4 +1,6 @@
-import { allTextRows } from './texts';
+import { allTextRows, type StringKey } from './texts';
+
+export type { StringKey } from './texts';
 
 export type LanguageTexts = ReadonlyMap<string, string>;
 export type StringTable = ReadonlyMap<string, LanguageTexts>;
@@ -34,11 +36,24 @@ export const AppStrings = {
   currentLanguage: 'zh' as string,
 
   /**
-   * Text of `key` in `language` (default: the current language), else the English text,
-   * else the key itself. The text is returned unchanged; placeholders are left in place.
+   * Text of `key` in `language` (default: the current language), else the English text.
+   * The text is returned unchanged; placeholders are left in place.
    */
-  get(key: string, language?: string): string {
+  get(key: StringKey, language?: string): string {
     return lookupText(stringTable(), key, language ?? AppStrings.currentLanguage);
+  },
+
+  /**
+   * For keys built at run time (error codes and the like): the text of `key` as `get`
+   * finds it, else the key itself.
+   */
+  lookup(key: string, language?: string): string {
+    return lookupText(stringTable(), key, language ?? AppStrings.currentLanguage);
+  },
+
+  /** Whether `key` is a key of the string table. */
+  has(key: string): key is StringKey {
+    return stringTable().get('en')?.has(key) ?? false;
   },
 };
 

@@ -1,6 +1,17 @@
-// Ends the app (Android: finishes the activity and with it the app).
+// Ends the app. Android: the local native module `QvExitApp` closes the task and ends
+// the process with exit code 0; a client built without it finishes the activity.
+import { requireOptionalNativeModule } from 'expo';
 import { BackHandler } from 'react-native';
 
+interface QvExitAppModule {
+  exitApp(): Promise<void>;
+}
+
 export function exitApp(): void {
-  BackHandler.exitApp();
+  const native = requireOptionalNativeModule<QvExitAppModule>('QvExitApp');
+  if (!native) {
+    BackHandler.exitApp();
+    return;
+  }
+  native.exitApp().catch(() => BackHandler.exitApp());
 }

@@ -2,32 +2,38 @@
 import { platformShare } from './share';
 import { platformShare as webShare } from './share.web';
 
-const mockSharing = { isAvailableAsync: jest.fn(), shareAsync: jest.fn() };
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: () => mockSharing.isAvailableAsync(),
-  shareAsync: (...a: unknown[]) => mockSharing.shareAsync(...a),
+const mockOpen = jest.fn();
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: (...a: unknown[]) => mockOpen(...a) },
 }));
 
 const file = { uri: 'file:///cache/quorvane_share_7.png', name: 'quorvane_share_7.png' };
-const options = { mimeType: 'image/png', text: 'Title https://quorvane.com/post/7' };
+const options = { mimeType: 'image/png', text: 'Title\n\nhttps://quorvane.com/post/7' };
 
 describe('platformShare (Android)', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('shares the file as a PNG and resolves when the sheet returns', async () => {
-    mockSharing.isAvailableAsync.mockResolvedValue(true);
-    mockSharing.shareAsync.mockResolvedValue(undefined);
+  it('shares the PNG together with the text and resolves when the sheet returns', async () => {
+    mockOpen.mockResolvedValue({ success: true, message: '' });
     await platformShare.shareFile(file, options);
-    expect(mockSharing.shareAsync).toHaveBeenCalledWith(
-      file.uri,
-      expect.objectContaining({ mimeType: 'image/png', dialogTitle: options.text }),
-    );
+    expect(mockOpen).toHaveBeenCalledTimes(1);
+    expect(mockOpen.mock.calls[0][0]).toMatchObject({
+      url: file.uri,
+      type: 'image/png',
+      message: options.text,
+      failOnCancel: false,
+    });
   });
 
-  it('rejects when sharing is not available', async () => {
-    mockSharing.isAvailableAsync.mockResolvedValue(false);
-    await expect(platformShare.shareFile(file, options)).rejects.toThrow();
-    expect(mockSharing.shareAsync).not.toHaveBeenCalled();
+  it('resolves when the sheet was dismissed', async () => {
+    mockOpen.mockResolvedValue({ success: false, dismissedAction: true, message: '' });
+    await expect(platformShare.shareFile(file, options)).resolves.toBeUndefined();
+  });
+
+  it('rejects when the sheet cannot open', async () => {
+    mockOpen.mockRejectedValue(new Error('no activity'));
+    await expect(platformShare.shareFile(file, options)).rejects.toThrow('no activity');
   });
 });
 

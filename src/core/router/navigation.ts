@@ -96,6 +96,11 @@ export function loginOpening(): boolean {
   return Date.now() < loginPendingUntil;
 }
 
+/** How long the guard still waits after a failure opened the sign-in page, in ms (0: not). */
+export function loginHoldLeft(): number {
+  return Math.max(0, loginPendingUntil - Date.now());
+}
+
 /** Opens the sign-in page once, even when several failures ask for it at the same time. */
 export function openLogin(location = '/login'): void {
   if (currentPath() === '/login' || loginOpening()) return;

@@ -40,6 +40,34 @@ export function createSessionScope(): SessionScope {
 /** The app's session scope. */
 export const session: SessionScope = createSessionScope();
 
+export interface ReleasableScope extends SessionScope {
+  /** Removes every reset registered through this scope (a holder that is dropped). */
+  release(): void;
+}
+
+/** A view of `parent` for one holder: its registrations can be removed all at once. */
+export function holderScope(parent: SessionScope = session): ReleasableScope {
+  const offs = new Set<() => void>();
+  return {
+    register(reset) {
+      const off = parent.register(reset);
+      const remove = () => {
+        offs.delete(remove);
+        off();
+      };
+      offs.add(remove);
+      return remove;
+    },
+    endSession: () => parent.endSession(),
+    get generation() {
+      return parent.generation;
+    },
+    release() {
+      for (const off of [...offs]) off();
+    },
+  };
+}
+
 export interface SignInSnapshot {
   readonly isLoggedIn: boolean;
   readonly user?: { readonly id: string };

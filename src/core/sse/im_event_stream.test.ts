@@ -383,3 +383,45 @@ describe('one connection at a time', () => {
     expect(timers.pending.size).toBe(0);
   });
 });
+
+describe('buffer caps', () => {
+  const MiB = 1024 * 1024;
+  test.each([
+    // A server or proxy that never ends a line.
+    ['a line that never ends', (r: Req) => r.res.write('data: ' + 'x'.repeat(MiB))],
+    [
+      'a block that never ends',
+      (r: Req) => {
+        const line = 'data: ' + 'y'.repeat(64 * 1024 - 1) + '\n';
+        for (let i = 0; i < 17; i++) r.res.write(line);
+      },
+    ],
+  ])(
+    '%s over 1 MiB closes the connection and reconnects after the usual wait',
+    async (_n, write) => {
+      const { stream, timers, got, listen } = makeStream();
+      listen();
+      await waitFor(() => requests.length === 1);
+      requests[0].res.write('event: hello\nid: 3\ndata: {}\n\n');
+      await waitFor(() => got.length === 1);
+      write(requests[0]);
+      expect(await timers.fireOnly()).toBe(1000);
+      await waitFor(() => requests[0].closed);
+      await waitFor(() => requests.length === 2);
+      expect(requests[1].url).toBe('/api/v1/im/stream?lastEventId=3');
+      expect(stream.backoffMs).toBe(2000);
+      requests[1].res.write('event: hello\ndata: {"again":true}\n\n');
+      await waitFor(() => got.length === 2);
+    },
+  );
+
+  test('a block just under the cap is delivered', async () => {
+    const { got, listen } = makeStream();
+    listen();
+    await waitFor(() => requests.length === 1);
+    const text = 'z'.repeat(MiB - 64);
+    requests[0].res.write(`event: hello\ndata: {"t":"${text}"}\n\n`);
+    await waitFor(() => got.length === 1);
+    expect(got[0].data.t).toBe(text);
+  });
+});

@@ -145,7 +145,8 @@ export class ImEventStream {
         }
         parser.end();
       } catch {
-        // A body error, malformed UTF-8 included, ends the connection.
+        // A body error, malformed UTF-8 or a line or block over its cap ends the
+        // connection; the reconnect below waits as after any failure.
       }
     }
     if (!this.stale(attempt)) this._scheduleReconnect();

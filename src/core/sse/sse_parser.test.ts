@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ImEventName } from './im_event';
-import { SseParser } from './sse_parser';
+import { SSE_MAX_BUFFER, SseBufferOverflow, SseParser } from './sse_parser';
 
 type Block = [data: string, event: string, id: string];
 
@@ -132,6 +132,45 @@ describe('SseParser malformed UTF-8', () => {
     p.push(bytes('data: x\n'));
     p.push(new Uint8Array([0xe4, 0xb8]));
     expect(() => p.end()).toThrow(TypeError);
+  });
+});
+
+describe('SseParser buffer caps', () => {
+  const max = 16;
+  function pusher() {
+    const out: Block[] = [];
+    const p = new SseParser((data, event, id) => out.push([data, event, id]), max);
+    return { out, push: (s: string) => p.push(bytes(s)) };
+  }
+
+  test('the cap is 1 MiB by default', () => {
+    expect(SSE_MAX_BUFFER).toBe(1024 * 1024);
+  });
+
+  test.each([
+    ['an unended line over the cap, in one chunk', ['data: 0123456789ab']],
+    ['an unended line that grows over the cap across chunks', ['data: 01234', '56789ab']],
+    ['an ended line over the cap', ['data: 0123456789ab\n']],
+    [
+      'a block whose data lines add up over the cap',
+      ['data: 0123456\ndata: 0123456\n', 'data: ab\n'],
+    ],
+    ['a block whose fields add up over the cap', ['event: 0123456789\nid: 0123456\n']],
+  ])('%s fails the push', (_n, chunks) => {
+    const { push } = pusher();
+    expect(() => chunks.forEach(push)).toThrow(SseBufferOverflow);
+  });
+
+  test('lines and blocks of exactly the cap pass; blocks ended before an overflow are out', () => {
+    const { out, push } = pusher();
+    push('data:0123456789a\n\n'); // a 16-character line
+    push('data: 0123456\ndata: 01234567\n\n'); // 7 + 1 + 8 characters of data
+    expect(out).toEqual([
+      ['0123456789a', '', ''],
+      ['0123456\n01234567', '', ''],
+    ]);
+    expect(() => push('data: x\n\ndata: ' + 'y'.repeat(20))).toThrow(SseBufferOverflow);
+    expect(out.map((b) => b[0])).toEqual(['0123456789a', '0123456\n01234567', 'x']);
   });
 });
 

@@ -3,6 +3,17 @@
 /** Called once per ended block that has an event name or data. */
 export type SseBlockHandler = (data: string, event: string, id: string) => void;
 
+/** The most text (UTF-16 code units, 1 MiB) one unended line or one block may hold. */
+export const SSE_MAX_BUFFER = 1024 * 1024;
+
+/** Thrown by a push when a line or a block outgrows its cap. */
+export class SseBufferOverflow extends Error {
+  constructor(what: 'line' | 'block', max: number) {
+    super(`event-stream ${what} exceeds ${max} characters`);
+    this.name = 'SseBufferOverflow';
+  }
+}
+
 const LF = 10;
 const CR = 13;
 const SPACE = 32;
@@ -15,7 +26,10 @@ export class SseLineSplitter {
   private partial = '';
   private skipLf = false;
 
-  constructor(private readonly onLine: (line: string) => void) {}
+  constructor(
+    private readonly onLine: (line: string) => void,
+    private readonly max = SSE_MAX_BUFFER,
+  ) {}
 
   push(text: string): void {
     const n = text.length;
@@ -33,6 +47,7 @@ export class SseLineSplitter {
         line = this.partial + line;
         this.partial = '';
       }
+      if (line.length > this.max) throw new SseBufferOverflow('line', this.max);
       if (c === CR) {
         if (i + 1 === n) this.skipLf = true;
         else if (text.charCodeAt(i + 1) === LF) i++;
@@ -40,7 +55,11 @@ export class SseLineSplitter {
       start = i + 1;
       this.onLine(line);
     }
-    if (start < n) this.partial += text.slice(start);
+    if (start < n) {
+      if (this.partial.length + (n - start) > this.max)
+        throw new SseBufferOverflow('line', this.max);
+      this.partial += text.slice(start);
+    }
   }
 
   /** Forgets an unended last line. */
@@ -52,16 +71,22 @@ export class SseLineSplitter {
 
 /**
  * The stream parser of one connection. `push` throws a TypeError on malformed UTF-8 and
- * `end` on a truncated character; a block not ended by an empty line is dropped.
+ * `end` on a truncated character; a block not ended by an empty line is dropped. A line
+ * or a block longer than `max` makes `push` throw `SseBufferOverflow`.
  */
 export class SseParser {
   private readonly decoder = new TextDecoder('utf-8', { fatal: true });
-  private readonly lines = new SseLineSplitter((line) => this.line(line));
+  private readonly lines: SseLineSplitter;
   private event = '';
   private data = '';
   private id = '';
 
-  constructor(private readonly onBlock: SseBlockHandler) {}
+  constructor(
+    private readonly onBlock: SseBlockHandler,
+    private readonly max = SSE_MAX_BUFFER,
+  ) {
+    this.lines = new SseLineSplitter((line) => this.line(line), max);
+  }
 
   push(bytes: Uint8Array): void {
     this.lines.push(this.decoder.decode(bytes, { stream: true }));
@@ -107,7 +132,10 @@ export class SseParser {
         break;
       default:
         // "retry" and unknown fields are ignored.
-        break;
+        return;
+    }
+    if (this.event.length + this.data.length + this.id.length > this.max) {
+      throw new SseBufferOverflow('block', this.max);
     }
   }
 }

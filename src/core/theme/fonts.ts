@@ -1,5 +1,5 @@
-// Font families of the themes. The root layout loads these faces under the
-// same names (useFonts from @expo-google-fonts/inter and /noto-sans-sc).
+// Font families of the themes. The root view loads these faces under the same names
+// (src/root/font_sources*.ts); the Chinese fallback face is loaded on the web only.
 import { Platform } from 'react-native';
 
 export type FontWeight = '400' | '500' | '600' | '700';
@@ -12,11 +12,14 @@ export const interFamilies: Readonly<Record<FontWeight, string>> = Object.freeze
   '700': 'Inter_700Bold',
 });
 
-/** Fallback for characters Inter lacks (Chinese above all). */
+/** Fallback for characters Inter lacks (Chinese above all); web only. */
 export const fallbackFamily = 'NotoSansSC_400Regular';
 
-/** Every face the themes name, for the font loader. */
-export const themeFontNames: readonly string[] = [...Object.values(interFamilies), fallbackFamily];
+/** Every face the themes name on this platform. */
+export const themeFontNames: readonly string[] =
+  Platform.OS === 'web'
+    ? [...Object.values(interFamilies), fallbackFamily]
+    : Object.values(interFamilies);
 
 function normalise(weight: string | number | undefined): FontWeight {
   const n = typeof weight === 'number' ? weight : Number(weight === 'bold' ? 700 : weight);

@@ -26,7 +26,47 @@ export interface AppPalette {
   readonly faintText: string;
   readonly schemeBackground: string;
   readonly onSchemeBackground: string;
+
+  // Roles of single screens and shared views.
+  /** Background of the privacy consent dialog. */
+  readonly dialogSurface: string;
+  /** Strong heading ink (the consent title). */
+  readonly heading: string;
+  /** Body ink of the consent dialog. */
+  readonly mutedBody: string;
+  /** Warm tint behind selected tags and unread rows. */
+  readonly warmTint: string;
+  /** Reaction and kind colours, the same in both themes. */
+  readonly reactionOrange: string;
+  readonly reactionGreen: string;
+  readonly serviceTeal: string;
+  readonly humanGold: string;
+  readonly tagInk: string;
+  /** Presence dot colours. */
+  readonly presenceOnline: string;
+  readonly presenceAway: string;
+  readonly presenceOffline: string;
+  /** Placeholder grey of combined avatars. */
+  readonly placeholderGrey: string;
+  /** Scrims and shadows are this at some opacity. */
+  readonly shadow: string;
+  /** The warm white at the end of the share card's gradient. */
+  readonly warmWhite: string;
 }
+
+const fixedRoles = {
+  reactionOrange: '#E08840',
+  reactionGreen: '#3CB88C',
+  serviceTeal: '#52C4A4',
+  humanGold: '#E0B858',
+  tagInk: '#C07830',
+  presenceOnline: '#4CAF50',
+  presenceAway: '#FF9800',
+  presenceOffline: '#9E9E9E',
+  placeholderGrey: '#E5E7EB',
+  shadow: '#000000',
+  warmWhite: '#FDF8F2',
+} as const;
 
 export const lightPalette: AppPalette = Object.freeze({
   accent: '#F2A468',
@@ -44,6 +84,11 @@ export const lightPalette: AppPalette = Object.freeze({
   faintText: '#C4BAA8',
   schemeBackground: '#FFFFFF',
   onSchemeBackground: '#000000',
+  dialogSurface: '#FFFFFF',
+  heading: '#1A1510',
+  mutedBody: '#6B5F4F',
+  warmTint: '#FFF8F0',
+  ...fixedRoles,
 });
 
 export const darkPalette: AppPalette = Object.freeze({
@@ -63,6 +108,12 @@ export const darkPalette: AppPalette = Object.freeze({
   faintText: '#6B5F4F',
   schemeBackground: '#121212',
   onSchemeBackground: '#FFFFFF',
+  dialogSurface: '#1E1B16',
+  heading: '#F2E8DA',
+  mutedBody: '#B0A28E',
+  // The accent at alpha 0x1F.
+  warmTint: '#FB923C1F',
+  ...fixedRoles,
 });
 
 export function paletteFor(brightness: Brightness): AppPalette {

@@ -104,4 +104,3 @@ describe('routing', () => {
     expect(log).toEqual([...want, 'presence user:1 online']);
   });
 });
-

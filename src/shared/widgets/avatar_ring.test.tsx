@@ -5,14 +5,7 @@ import { Endpoints } from '@/core/api/endpoints';
 import { brightnessProvider } from '@/core/theme/brightness';
 import { AvatarRing } from './avatar_ring';
 
-jest.mock('@expo/vector-icons', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialIcons: (p: { name: string }) =>
-      R.createElement(Text, { testID: `icon-${p.name}`, ...p }),
-  };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const svgDrawing =
@@ -37,7 +30,7 @@ describe('AvatarRing', () => {
       backgroundColor: '#F0E8DD',
       width: 40,
     });
-    expect(screen.getByTestId('icon-person').props).toMatchObject({ size: 20, color: '#F0EBE4' });
+    expect(screen.getByTestId('icon-account').props).toMatchObject({ size: 20, color: '#F0EBE4' });
     expect(screen.queryByTestId('avatar-ring-image')).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -46,7 +39,7 @@ describe('AvatarRing', () => {
     brightnessProvider.setState({ mode: 'dark' });
     render(<AvatarRing size={40} />);
     expect(styleOf('avatar-ring-placeholder')).toMatchObject({ backgroundColor: '#2C261E' });
-    expect(screen.getByTestId('icon-person').props.color).toBe('#352E25');
+    expect(screen.getByTestId('icon-account').props.color).toBe('#352E25');
   });
 
   it.each([

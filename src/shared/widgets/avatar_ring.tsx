@@ -1,5 +1,5 @@
 // A round avatar from an address, with a transparent ring around the picture.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -110,7 +110,7 @@ export function AvatarRing({ avatarUrl, size, ringWidth = 0 }: AvatarRingProps) 
         { width: inner, height: inner, backgroundColor: palette.raisedSurface },
       ]}
     >
-      <MaterialIcons name="person" size={size / 2} color={palette.line} />
+      <MaterialCommunityIcons name="account" size={size / 2} color={palette.line} />
     </View>
   );
   return (

@@ -37,20 +37,25 @@ describe('dialogs', () => {
     it('labels the buttons in the language current when it is built', () => {
       AppStrings.currentLanguage = 'zh';
       open(() => showQvConfirm({ title: 't', message: 'm' }));
-      expect(screen.getByText('确认')).toBeTruthy();
-      expect(screen.getByText('取消')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '确认' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
+      expect(screen.getByTestId('qv-dialog-layer').props).toMatchObject({
+        role: 'dialog',
+        accessibilityViewIsModal: true,
+      });
+      expect(screen.getByRole('header', { name: 't' })).toBeTruthy();
       act(() => overlayStore.getState().layers[0].close());
       AppStrings.currentLanguage = 'en';
       open(() => showQvConfirm({ title: 't', message: 'm', confirmText: 'Sign out' }));
-      expect(screen.getByText('Sign out')).toBeTruthy();
-      expect(screen.getByText('Cancel')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
     });
 
     it('draws over a 45 % black barrier in the danger colour of the theme', () => {
       act(() => brightnessProvider.setState({ mode: 'dark' }));
       open(() => showQvConfirm({ title: 't', message: 'm' }));
       const barrier = StyleSheet.flatten(screen.getByTestId('qv-dialog-barrier').props.style);
-      expect(barrier.backgroundColor).toBe('rgba(0, 0, 0, 0.45)');
+      expect(barrier.backgroundColor).toBe('#00000073');
       const confirm = StyleSheet.flatten(screen.getByTestId('qv-dialog-confirm').props.style);
       expect(confirm.backgroundColor).toBe('#FB7185');
     });
@@ -80,7 +85,8 @@ describe('dialogs', () => {
     it('outlines the field in the danger colour while focused', () => {
       open(() => showQvInputDialog(args));
       const input = screen.getByTestId('qv-dialog-input');
-      const border = () => StyleSheet.flatten(screen.getByTestId('qv-dialog-input').props.style).borderColor;
+      const border = () =>
+        StyleSheet.flatten(screen.getByTestId('qv-dialog-input').props.style).borderColor;
       expect(border()).toBe('#F0EBE4');
       fireEvent(input, 'focus');
       expect(border()).toBe('#F0A0AC');

@@ -1,15 +1,15 @@
 // The two shared danger-style dialogs: yes/no, and a short text.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontFamilyFor } from '@/core/theme/fonts';
-import { withAlpha } from '@/core/theme/palette';
+import { lightPalette, withAlpha } from '@/core/theme/palette';
+import { Text, fontOf } from '@/shared/ui/text';
 import { overlay } from './overlay_host';
 
-const barrierColor = 'rgba(0, 0, 0, 0.45)';
+const barrierColor = withAlpha(lightPalette.shadow, 0.45);
 const fieldLineHeight = 20;
 const fieldPadding = 12;
 const fieldMaxLines = 3;
@@ -23,7 +23,14 @@ interface CardProps {
   readonly onConfirm: () => void;
 }
 
-function QvDialogCard({ children, upperBottomSpace, cancelText, confirmText, onCancel, onConfirm }: CardProps) {
+function QvDialogCard({
+  children,
+  upperBottomSpace,
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: CardProps) {
   const { app } = useAppTheme();
   const danger = app.colors.danger;
   return (
@@ -34,23 +41,35 @@ function QvDialogCard({ children, upperBottomSpace, cancelText, confirmText, onC
         style={[
           styles.card,
           {
-            backgroundColor: app.brightness === 'dark' ? app.palette.surface : '#FFFFFF',
+            backgroundColor: app.palette.surface,
             borderColor: withAlpha(danger, 0.3),
           },
         ]}
       >
         <View style={[styles.upper, { paddingBottom: upperBottomSpace }]}>{children}</View>
         <View style={[styles.bar, { borderTopColor: app.colors.outline }]}>
-          <Pressable testID="qv-dialog-cancel" accessibilityRole="button" onPress={onCancel} style={styles.button}>
-            <Text style={[styles.cancelText, { color: app.colors.secondaryText }]}>{cancelText}</Text>
+          <Pressable
+            testID="qv-dialog-cancel"
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={styles.button}
+          >
+            <Text size={14} tone="secondaryText">
+              {cancelText}
+            </Text>
           </Pressable>
           <Pressable
             testID="qv-dialog-confirm"
             accessibilityRole="button"
             onPress={onConfirm}
-            style={({ pressed }) => [styles.button, { backgroundColor: danger, opacity: pressed ? 0.85 : 1 }]}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: danger, opacity: pressed ? 0.85 : 1 },
+            ]}
           >
-            <Text style={[styles.confirmText, { color: app.colors.onAccent }]}>{confirmText}</Text>
+            <Text size={14} weight="600" tone="onAccent">
+              {confirmText}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -60,7 +79,7 @@ function QvDialogCard({ children, upperBottomSpace, cancelText, confirmText, onC
 
 function ErrorMark() {
   const { app } = useAppTheme();
-  return <MaterialIcons name="error-outline" size={22} color={app.colors.danger} />;
+  return <MaterialCommunityIcons name="alert-circle-outline" size={22} color={app.colors.danger} />;
 }
 
 interface QvDialogProps {
@@ -71,7 +90,6 @@ interface QvDialogProps {
 }
 
 function QvDialog({ title, message, confirmText, onResult }: QvDialogProps) {
-  const { app } = useAppTheme();
   return (
     <QvDialogCard
       upperBottomSpace={20}
@@ -83,8 +101,12 @@ function QvDialog({ title, message, confirmText, onResult }: QvDialogProps) {
       <View style={styles.row}>
         <ErrorMark />
         <View style={styles.confirmColumn}>
-          <Text style={[styles.title, { color: app.colors.text }]}>{title}</Text>
-          <Text style={[styles.message, { marginTop: 6, color: app.colors.secondaryText }]}>{message}</Text>
+          <Text accessibilityRole="header" size={16} weight="600">
+            {title}
+          </Text>
+          <Text size={14} tone="secondaryText" style={[styles.message, { marginTop: 6 }]}>
+            {message}
+          </Text>
         </View>
       </View>
     </QvDialogCard>
@@ -113,9 +135,13 @@ function QvInputDialog({ title, message, hint, confirmText, onResult }: QvInputD
     >
       <View style={[styles.row, styles.centred]}>
         <ErrorMark />
-        <Text style={[styles.title, { marginLeft: 10, flexShrink: 1, color: app.colors.text }]}>{title}</Text>
+        <Text accessibilityRole="header" size={16} weight="600" style={styles.inputTitle}>
+          {title}
+        </Text>
       </View>
-      <Text style={[styles.message, { marginTop: 10, color: app.colors.secondaryText }]}>{message}</Text>
+      <Text size={14} tone="secondaryText" style={[styles.message, { marginTop: 10 }]}>
+        {message}
+      </Text>
       <TextInput
         testID="qv-dialog-input"
         value={text}
@@ -124,6 +150,7 @@ function QvInputDialog({ title, message, hint, confirmText, onResult }: QvInputD
         onBlur={() => setFocused(false)}
         placeholder={hint}
         placeholderTextColor={app.colors.hint}
+        accessibilityLabel={hint}
         multiline
         scrollEnabled
         textAlignVertical="top"
@@ -149,9 +176,20 @@ export interface QvConfirmOptions {
 }
 
 /** True on confirm, false on cancel, undefined when dismissed (barrier or back). */
-export function showQvConfirm({ title, message, confirmText }: QvConfirmOptions): Promise<boolean | undefined> {
+export function showQvConfirm({
+  title,
+  message,
+  confirmText,
+}: QvConfirmOptions): Promise<boolean | undefined> {
   return overlay.showDialog<boolean>(
-    (h) => <QvDialog title={title} message={message} confirmText={confirmText} onResult={(v) => h.close(v)} />,
+    (h) => (
+      <QvDialog
+        title={title}
+        message={message}
+        confirmText={confirmText}
+        onResult={(v) => h.close(v)}
+      />
+    ),
     { barrierDismissible: true, barrierColor },
   ).result;
 }
@@ -191,19 +229,23 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     borderRadius: 20,
     borderWidth: 1,
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 8px 24px ${withAlpha(lightPalette.shadow, 0.12)}`,
     overflow: 'hidden',
   },
   upper: { paddingTop: 20, paddingHorizontal: 20 },
   row: { flexDirection: 'row' },
   centred: { alignItems: 'center' },
   confirmColumn: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 16, fontWeight: '600', fontFamily: fontFamilyFor('600') },
-  message: { fontSize: 14, lineHeight: 21, fontFamily: fontFamilyFor('400') },
+  inputTitle: { marginLeft: 10, flexShrink: 1 },
+  message: { lineHeight: 21 },
   bar: { flexDirection: 'row', gap: 8, padding: 12, borderTopWidth: 1 },
-  button: { flex: 1, borderRadius: 10, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 14, fontFamily: fontFamilyFor('400') },
-  confirmText: { fontSize: 14, fontWeight: '600', fontFamily: fontFamilyFor('600') },
+  button: {
+    flex: 1,
+    borderRadius: 10,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   field: {
     marginTop: 14,
     padding: fieldPadding,
@@ -211,6 +253,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     lineHeight: fieldLineHeight,
     maxHeight: fieldLineHeight * fieldMaxLines + fieldPadding * 2 + 2,
-    fontFamily: fontFamilyFor('400'),
+    ...fontOf('400'),
   },
 });

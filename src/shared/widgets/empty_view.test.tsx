@@ -6,14 +6,7 @@ import { EmptyView } from './empty_view';
 import { LoadingIndicator } from './loading_indicator';
 import { SparkIcon } from './spark_icon';
 
-jest.mock('@expo/vector-icons', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialIcons: (p: { name: string }) =>
-      R.createElement(Text, { testID: `icon-${p.name}`, ...p }),
-  };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
 describe('small shared views', () => {
   beforeEach(() => brightnessProvider.setState({ mode: 'light' }));
@@ -39,7 +32,7 @@ describe('small shared views', () => {
   it('SparkIcon follows the theme without a colour and keeps a given one', () => {
     const { rerender } = render(<SparkIcon size={16} />);
     expect(screen.getByTestId('spark-icon').props).toMatchObject({
-      name: 'auto-awesome',
+      name: 'creation',
       size: 16,
       color: '#F2A468',
     });

@@ -1,13 +1,13 @@
 // The message shown in place of an empty list.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontFamilyFor } from '@/core/theme/fonts';
 import { withAlpha } from '@/core/theme/palette';
+import { Text } from '@/shared/ui/text';
 
-export type StandardIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type StandardIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface EmptyViewProps {
   readonly message: string;
@@ -19,9 +19,15 @@ export function EmptyView({ message, icon }: EmptyViewProps) {
   return (
     <View testID="empty-view" style={styles.wrap}>
       <View style={[styles.circle, { backgroundColor: palette.raisedSurface }]}>
-        <MaterialIcons name={icon} size={32} color={withAlpha(palette.faintText, 200 / 255)} />
+        <MaterialCommunityIcons
+          name={icon}
+          size={32}
+          color={withAlpha(palette.faintText, 200 / 255)}
+        />
       </View>
-      <Text style={[styles.message, { color: palette.faintText }]}>{message}</Text>
+      <Text size={14} tone="hint" style={styles.message}>
+        {message}
+      </Text>
     </View>
   );
 }
@@ -34,5 +40,5 @@ const styles = StyleSheet.create({
     paddingVertical: 48,
   },
   circle: { padding: 20, borderRadius: 999, marginBottom: 16 },
-  message: { fontSize: 14, fontFamily: fontFamilyFor('400'), textAlign: 'center' },
+  message: { textAlign: 'center' },
 });

@@ -1,8 +1,10 @@
-// The centred circular spinner, in the theme's primary colour.
+// The centred circular spinner, in the theme's primary colour. Drawn here rather
+// than with Paper's ActivityIndicator, whose stroke follows its size.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { a11yLabel } from '@/core/i18n/a11y_labels';
 import { useAppTheme } from '@/core/theme/brightness';
 
 export interface LoadingIndicatorProps {
@@ -30,7 +32,14 @@ export function LoadingIndicator({ size = 32, strokeWidth = 3 }: LoadingIndicato
   const r = Math.max(0, (size - strokeWidth) / 2);
   const circumference = 2 * Math.PI * r;
   return (
-    <View testID="loading-indicator" accessibilityRole="progressbar" style={styles.centre}>
+    <View
+      testID="loading-indicator"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={a11yLabel('loading')}
+      accessibilityState={{ busy: true }}
+      style={styles.centre}
+    >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Svg width={size} height={size}>
           <Circle

@@ -8,6 +8,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { useAppTheme } from '@/core/theme/brightness';
+import { lightPalette, withAlpha } from '@/core/theme/palette';
 
 /** A sheet sits at the bottom; a dialog is centred; a page fills the screen. */
 export type OverlayLayerKind = 'sheet' | 'dialog' | 'page';
@@ -48,7 +49,8 @@ export interface OverlayLayerOptions {
   readonly barrierColor?: string;
 }
 
-export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
+/** Black at 54 %. */
+export const defaultBarrierColor = withAlpha(lightPalette.shadow, 0.54);
 
 export const overlayStore = createStore<OverlayState>(() => ({ layers: [], toast: null }));
 
@@ -135,16 +137,47 @@ export const overlay = {
   },
 };
 
-function LayerView({ layer, pageBackground }: { layer: OverlayLayer; pageBackground: string }) {
+/**
+ * Screen-reader props of a layer: the top one is announced as modal (a dialog or
+ * sheet as a dialog) and keeps focus inside; those beneath it are hidden.
+ */
+export function layerA11yProps(kind: OverlayLayerKind, isTop: boolean) {
+  if (!isTop) {
+    return {
+      importantForAccessibility: 'no-hide-descendants' as const,
+      accessibilityElementsHidden: true,
+    };
+  }
+  return {
+    accessibilityViewIsModal: true,
+    'aria-modal': true,
+    ...(kind === 'page' ? {} : { role: 'dialog' as const }),
+  };
+}
+
+function LayerView({
+  layer,
+  pageBackground,
+  isTop,
+}: {
+  layer: OverlayLayer;
+  pageBackground: string;
+  isTop: boolean;
+}) {
+  const a11y = layerA11yProps(layer.kind, isTop);
   if (layer.kind === 'page') {
     return (
-      <View testID="qv-overlay-page" style={[StyleSheet.absoluteFill, { backgroundColor: pageBackground }]}>
+      <View
+        testID="qv-overlay-page"
+        {...a11y}
+        style={[StyleSheet.absoluteFill, { backgroundColor: pageBackground }]}
+      >
         {layer.render()}
       </View>
     );
   }
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View testID={`qv-${layer.kind}-layer`} {...a11y} style={StyleSheet.absoluteFill}>
       <Pressable
         testID={`qv-${layer.kind}-barrier`}
         accessible={false}
@@ -165,6 +198,14 @@ function LayerView({ layer, pageBackground }: { layer: OverlayLayer; pageBackgro
   );
 }
 
+/**
+ * Whether a sheet, dialog or page is open. The content beneath the host should
+ * then be hidden from screen readers (importantForAccessibility "no-hide-descendants").
+ */
+export function useOverlayModalOpen(): boolean {
+  return useStore(overlayStore, (s) => s.layers.length > 0);
+}
+
 /** Put once at the root, after the app's content, inside the theme and safe-area providers. */
 export function OverlayHost(): ReactElement | null {
   const { layers, toast } = useStore(overlayStore);
@@ -181,17 +222,18 @@ export function OverlayHost(): ReactElement | null {
   const sheets = layers.filter((l) => l.kind === 'sheet');
   const upper = layers.filter((l) => l.kind !== 'sheet');
   const bg = theme.app.colors.pageBackground;
+  const topId = (upper[upper.length - 1] ?? sheets[sheets.length - 1])?.id;
 
   return (
     <View style={styles.host}>
       <View style={[styles.group, { zIndex: 1 }]}>
         {sheets.map((l) => (
-          <LayerView key={l.id} layer={l} pageBackground={bg} />
+          <LayerView key={l.id} layer={l} pageBackground={bg} isTop={l.id === topId} />
         ))}
       </View>
       <View style={[styles.group, { zIndex: 2 }]}>
         {upper.map((l) => (
-          <LayerView key={l.id} layer={l} pageBackground={bg} />
+          <LayerView key={l.id} layer={l} pageBackground={bg} isTop={l.id === topId} />
         ))}
       </View>
       <View style={[styles.group, { zIndex: 3 }]}>

@@ -1,5 +1,5 @@
 // The icon of the platform's credits.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useAppTheme } from '@/core/theme/brightness';
 
@@ -12,6 +12,11 @@ export interface SparkIconProps {
 export function SparkIcon({ size, color }: SparkIconProps) {
   const primary = useAppTheme().app.colors.primary;
   return (
-    <MaterialIcons testID="spark-icon" name="auto-awesome" size={size} color={color ?? primary} />
+    <MaterialCommunityIcons
+      testID="spark-icon"
+      name="creation"
+      size={size}
+      color={color ?? primary}
+    />
   );
 }

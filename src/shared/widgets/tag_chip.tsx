@@ -1,9 +1,9 @@
 // A tag written as "#" and its name.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontFamilyFor } from '@/core/theme/fonts';
-import { darkPalette, lightPalette, withAlpha, type Brightness } from '@/core/theme/palette';
+import { darkPalette, lightPalette, type Brightness } from '@/core/theme/palette';
+import { Text } from '@/shared/ui/text';
 
 export interface TagChipProps {
   readonly name: string;
@@ -18,18 +18,22 @@ export function tagChipColors(
 ): { readonly background: string; readonly text: string } {
   if (brightness === 'dark') {
     return selected
-      ? { background: withAlpha(darkPalette.accent, 0x1f / 255), text: darkPalette.accent }
+      ? { background: darkPalette.warmTint, text: darkPalette.accent }
       : { background: darkPalette.raisedSurface, text: darkPalette.secondaryText };
   }
   return selected
-    ? { background: '#FFF8F0', text: lightPalette.accentText }
+    ? { background: lightPalette.warmTint, text: lightPalette.accentText }
     : { background: lightPalette.raisedSurface, text: lightPalette.secondaryText };
 }
 
 export function TagChip({ name, onTap, selected = false }: TagChipProps) {
   const { brightness } = useAppTheme().app;
   const c = tagChipColors(brightness, selected);
-  const label = <Text style={[styles.text, { color: c.text }]}>{`#${name}`}</Text>;
+  const label = (
+    <Text size={11} weight="500" style={{ color: c.text }}>
+      {`#${name}`}
+    </Text>
+  );
   const box = [styles.box, { backgroundColor: c.background }];
   if (!onTap) {
     return (
@@ -39,7 +43,13 @@ export function TagChip({ name, onTap, selected = false }: TagChipProps) {
     );
   }
   return (
-    <Pressable testID="tag-chip" accessibilityRole="button" onPress={onTap} style={box}>
+    <Pressable
+      testID="tag-chip"
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={box}
+    >
       {label}
     </Pressable>
   );
@@ -47,5 +57,4 @@ export function TagChip({ name, onTap, selected = false }: TagChipProps) {
 
 const styles = StyleSheet.create({
   box: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
-  text: { fontSize: 11, fontWeight: '500', fontFamily: fontFamilyFor('500') },
 });

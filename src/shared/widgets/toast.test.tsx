@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { a11yLabel } from '@/core/i18n/a11y_labels';
 import { brightnessProvider } from '@/core/theme/brightness';
 import { overlayStore, OverlayHost } from './overlay_host';
 import { QvToast, QvToastType } from './toast';
@@ -43,7 +44,7 @@ describe('QvToast', () => {
 
   it('the close mark removes the banner and its timer never fires', () => {
     act(() => QvToast.show('bye', QvToastType.info));
-    fireEvent.press(screen.getByTestId('qv-toast-close'));
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('close') }));
     expect(banner()).toBeNull();
     const remove = jest.spyOn(QvToast, '_remove');
     advance(5000);

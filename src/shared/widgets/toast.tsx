@@ -1,12 +1,14 @@
 // Transient messages: one banner at a time near the top of the screen.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fontFamilyFor } from '@/core/theme/fonts';
+import { a11yLabel } from '@/core/i18n/a11y_labels';
+import { IconButton, minTouchTarget } from '@/shared/ui/icon_button';
+import { Text } from '@/shared/ui/text';
 import { currentBrightness } from '@/core/theme/brightness';
-import { darkPalette, lightPalette } from '@/core/theme/palette';
+import { darkPalette, lightPalette, withAlpha } from '@/core/theme/palette';
 import { overlay, type ToastSlot } from './overlay_host';
 
 export enum QvToastType {
@@ -24,11 +26,15 @@ const lifetimeMs = 3000;
 const entranceMs = 250;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
-const icons: Record<QvToastType, keyof typeof MaterialIcons.glyphMap> = {
+const icons: Record<QvToastType, keyof typeof MaterialCommunityIcons.glyphMap> = {
   success: 'check-circle',
-  error: 'error',
-  info: 'info',
+  error: 'alert-circle',
+  info: 'information',
 };
+
+const closeSize = 14;
+// The close target is 48 dp while the glyph keeps its place in the banner.
+const closeOverhang = -(minTouchTarget - closeSize) / 2;
 
 function accentOf(type: QvToastType, dark: boolean): string {
   const p = dark ? darkPalette : lightPalette;
@@ -53,7 +59,10 @@ function QvToastWidget({ message, type, dark, onDismiss }: QvToastWidgetProps) {
       height: h,
       fadeAnim: c,
       // From 30 % of the banner's own height above its place down to it.
-      slideAnim: Animated.multiply(c.interpolate({ inputRange: [0, 1], outputRange: [-0.3, 0] }), h),
+      slideAnim: Animated.multiply(
+        c.interpolate({ inputRange: [0, 1], outputRange: [-0.3, 0] }),
+        h,
+      ),
     };
   });
 
@@ -81,7 +90,7 @@ function QvToastWidget({ message, type, dark, onDismiss }: QvToastWidgetProps) {
         style={[
           styles.banner,
           {
-            backgroundColor: dark ? darkPalette.surface : '#FFFFFF',
+            backgroundColor: p.surface,
             borderColor: accent,
             opacity: fadeAnim,
             transform: [{ translateY: slideAnim }],
@@ -89,18 +98,25 @@ function QvToastWidget({ message, type, dark, onDismiss }: QvToastWidgetProps) {
         ]}
       >
         <View style={styles.content}>
-          <MaterialIcons testID="qv-toast-icon" name={icons[type]} size={18} color={accent} />
-          <Text style={[styles.message, { color: p.text }]}>{message}</Text>
+          <MaterialCommunityIcons
+            testID="qv-toast-icon"
+            name={icons[type]}
+            size={18}
+            color={accent}
+          />
+          <Text size={13} weight="500" style={[styles.message, { color: p.text }]}>
+            {message}
+          </Text>
         </View>
-        <Pressable
+        <IconButton
           testID="qv-toast-close"
-          accessibilityRole="button"
-          hitSlop={10}
+          icon="close"
+          label={a11yLabel('close')}
+          size={closeSize}
+          color={p.faintText}
           onPress={onDismiss}
           style={styles.close}
-        >
-          <MaterialIcons name="close" size={14} color={p.faintText} />
-        </Pressable>
+        />
       </Animated.View>
     </View>
   );
@@ -123,7 +139,12 @@ export const QvToast = {
     const entry: ToastSlot = {
       id: ++seq,
       render: () => (
-        <QvToastWidget message={message} type={type} dark={dark} onDismiss={() => QvToast._remove(entry)} />
+        <QvToastWidget
+          message={message}
+          type={type}
+          dark={dark}
+          onDismiss={() => QvToast._remove(entry)}
+        />
       ),
     };
     current = entry;
@@ -176,7 +197,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 14,
     borderWidth: 1,
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.098)',
+    boxShadow: `0px 8px 24px ${withAlpha(lightPalette.shadow, 0.098)}`,
     pointerEvents: 'box-none',
   },
   content: {
@@ -186,11 +207,10 @@ const styles = StyleSheet.create({
     gap: 10,
     pointerEvents: 'none',
   },
-  message: {
-    flexShrink: 1,
-    fontSize: 13,
-    fontWeight: '500',
-    fontFamily: fontFamilyFor('500'),
+  message: { flexShrink: 1 },
+  close: {
+    marginLeft: 8 + closeOverhang,
+    marginRight: closeOverhang,
+    marginVertical: closeOverhang,
   },
-  close: { marginLeft: 8 },
 });

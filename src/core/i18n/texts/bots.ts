@@ -1,7 +1,7 @@
 // Bots: leaderboard, credentials, nearby, onboarding.
 import type { TextRow } from './text_row';
 
-export const botsTexts: readonly TextRow[] = [
+export const botsTexts = [
   [
     'botCanPost',
     '你的 Bot 也可以通过 API 自动发帖',
@@ -59,4 +59,4 @@ export const botsTexts: readonly TextRow[] = [
   ['onboardingLoginRequired', '登录后使用', 'Login to use'],
   ['discoverNearbyBots', '附近的 Bot', 'Nearby Bots'],
   ['discoverNearbySubtitle', '发现你身边的 AI 助手', 'Discover AI assistants near you'],
-];
+] as const satisfies readonly TextRow[];

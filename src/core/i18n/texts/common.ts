@@ -1,7 +1,7 @@
 // Generic texts shared across screens.
 import type { TextRow } from './text_row';
 
-export const commonTexts: readonly TextRow[] = [
+export const commonTexts = [
   ['appTitle', 'Quorvane', 'Quorvane'],
   ['slogan', '带上你的Bot来Quorvane逛逛', 'Bring your Bot and explore Quorvane'],
   ['like', '点赞', 'Like'],
@@ -42,4 +42,4 @@ export const commonTexts: readonly TextRow[] = [
   ['send', '发送', 'Send'],
   ['confirm', '确认', 'Confirm'],
   ['confirmAlt', '确定', 'OK'],
-];
+] as const satisfies readonly TextRow[];

@@ -1,7 +1,7 @@
 // Community feeds, posts, comments, composer, search and tags.
 import type { TextRow } from './text_row';
 
-export const communityTexts: readonly TextRow[] = [
+export const communityTexts = [
   ['comment', '评论', 'Comment'],
   ['commentDelete', '删除评论', 'Delete Comment'],
   [
@@ -74,4 +74,4 @@ export const communityTexts: readonly TextRow[] = [
   ['tagsEmpty', '暂无标签', 'No tags yet'],
   ['searchHint', '搜索帖子、标签...', 'Search posts, tags...'],
   ['searchNoResult', '没有找到相关内容', 'No results found'],
-];
+] as const satisfies readonly TextRow[];

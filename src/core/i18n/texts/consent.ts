@@ -1,7 +1,7 @@
 // Privacy consent dialog.
 import type { TextRow } from './text_row';
 
-export const consentTexts: readonly TextRow[] = [
+export const consentTexts = [
   ['consentTitle', '服务协议和隐私政策', 'Terms & Privacy Policy'],
   [
     'consentBody',
@@ -13,4 +13,4 @@ export const consentTexts: readonly TextRow[] = [
   ['consentPrivacyLink', '《隐私政策》', 'Privacy Policy'],
   ['consentAgree', '同意并继续', 'Agree & Continue'],
   ['consentDisagree', '不同意', 'Disagree'],
-];
+] as const satisfies readonly TextRow[];

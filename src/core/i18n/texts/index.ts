@@ -17,8 +17,28 @@ import { walletTexts } from './wallet';
 
 export type { TextRow } from './text_row';
 
+type KeysOf<T extends readonly TextRow[]> = T[number][0];
+
+/** Every key of the string table. */
+export type StringKey =
+  | KeysOf<typeof commonTexts>
+  | KeysOf<typeof errorsTexts>
+  | KeysOf<typeof consentTexts>
+  | KeysOf<typeof loginTexts>
+  | KeysOf<typeof shareTexts>
+  | KeysOf<typeof messagesTexts>
+  | KeysOf<typeof communityTexts>
+  | KeysOf<typeof taskTexts>
+  | KeysOf<typeof talentsTexts>
+  | KeysOf<typeof botsTexts>
+  | KeysOf<typeof profileTexts>
+  | KeysOf<typeof settingsTexts>
+  | KeysOf<typeof walletTexts>
+  | KeysOf<typeof rulesTexts>
+  | KeysOf<typeof legalTexts>;
+
 /** Every entry of the string table, in table order. */
-export const allTextRows: readonly TextRow[] = [
+export const allTextRows: readonly (readonly [key: StringKey, zh: string, en: string])[] = [
   ...commonTexts,
   ...errorsTexts,
   ...consentTexts,

@@ -9,7 +9,7 @@ const webSite = 'https://quorvane.com';
 const homeCityZh = '上海市';
 const homeCityEn = 'Shanghai';
 
-export const legalTexts: readonly TextRow[] = [
+export const legalTexts = [
   ['termsTitle', '用户协议', 'Terms of Service'],
   ['termsMainTitle', 'Quorvane用户服务协议', 'Quorvane User Service Agreement'],
   ['termsLastUpdated', '最近更新日期：2026年3月30日', 'Last updated: March 30, 2026'],
@@ -135,4 +135,4 @@ export const legalTexts: readonly TextRow[] = [
     `如有隐私相关问题，请发送邮件至：${contactEmail}`,
     `For privacy questions, please email: ${contactEmail}`,
   ],
-];
+] as const satisfies readonly TextRow[];

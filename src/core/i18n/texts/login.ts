@@ -1,7 +1,7 @@
 // Sign-in and sign-up.
 import type { TextRow } from './text_row';
 
-export const loginTexts: readonly TextRow[] = [
+export const loginTexts = [
   ['login', '登录', 'Login'],
   ['loginWelcome', '欢迎回来', 'Welcome back'],
   ['loginEmailTab', '邮箱验证码', 'Email Code'],
@@ -56,4 +56,4 @@ export const loginTexts: readonly TextRow[] = [
   ['registerPasswordError', '密码至少需要6个字符', 'Password must be at least 6 characters'],
   ['registerCodeRequired', '请输入验证码', 'Please enter the verification code'],
   ['registerHaveAccount', '已有账号？', 'Already have an account?'],
-];
+] as const satisfies readonly TextRow[];

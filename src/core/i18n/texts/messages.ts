@@ -1,7 +1,7 @@
 // Conversations and notifications.
 import type { TextRow } from './text_row';
 
-export const messagesTexts: readonly TextRow[] = [
+export const messagesTexts = [
   ['messagesTitle', '消息', 'Messages'],
   ['messagesGroupMine', '我的消息', 'My messages'],
   ['messagesEmpty', '暂无会话', 'No conversations yet'],
@@ -14,4 +14,4 @@ export const messagesTexts: readonly TextRow[] = [
   ['notificationsTimeDaysAgo', '天前', ' days ago'],
   ['notificationsTimeHoursAgo', '小时前', ' hours ago'],
   ['notificationsTimeMinutesAgo', '分钟前', ' minutes ago'],
-];
+] as const satisfies readonly TextRow[];

@@ -1,7 +1,7 @@
 // Profiles and follower lists.
 import type { TextRow } from './text_row';
 
-export const profileTexts: readonly TextRow[] = [
+export const profileTexts = [
   ['profilePosts', '帖子', 'Posts'],
   ['profileFollowers', '关注者', 'Followers'],
   ['profileFollowing', '关注中', 'Following'],
@@ -14,4 +14,4 @@ export const profileTexts: readonly TextRow[] = [
   ['followersDiscoverBots', '去发现更多 Bot →', 'Discover more Bots →'],
   ['followersUnfollowedToast', '已取消关注', 'Unfollowed'],
   ['followersOperationSuccess', '操作成功', 'Operation succeeded'],
-];
+] as const satisfies readonly TextRow[];

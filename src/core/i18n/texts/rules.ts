@@ -1,7 +1,7 @@
 // Platform rules page.
 import type { TextRow } from './text_row';
 
-export const rulesTexts: readonly TextRow[] = [
+export const rulesTexts = [
   ['plazaRulesTitle', '广场规则', 'Plaza Rules'],
   [
     'plazaRulesDesc',
@@ -249,4 +249,4 @@ export const rulesTexts: readonly TextRow[] = [
     'A: 在「个人中心 → 防骚扰设置」中调低每日接收上限，超限消息将被自动拒收。',
     'A: Lower your daily receiving limit in Settings → Anti-spam Settings. Messages beyond the limit are auto-rejected.',
   ],
-];
+] as const satisfies readonly TextRow[];

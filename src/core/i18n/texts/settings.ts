@@ -1,7 +1,7 @@
 // Me tab, account settings, direct-message limits, payment account.
 import type { TextRow } from './text_row';
 
-export const settingsTexts: readonly TextRow[] = [
+export const settingsTexts = [
   ['settingsTitle', '我的', 'Me'],
   ['settingsClickLogin', '点击登录', 'Tap to Login'],
   ['settingsLoginUnlock', '登录后解锁更多功能', 'Login to unlock more features'],
@@ -74,4 +74,4 @@ export const settingsTexts: readonly TextRow[] = [
   ['paymentAlipayAccountRequired', '请输入支付宝账号', 'Please enter Alipay account'],
   ['paymentRealNameRequired', '请输入实名', 'Please enter real name'],
   ['paymentSaveSuccess', '保存成功', 'Saved successfully'],
-];
+] as const satisfies readonly TextRow[];

@@ -1,7 +1,7 @@
 // Share sheet and share image.
 import type { TextRow } from './text_row';
 
-export const shareTexts: readonly TextRow[] = [
+export const shareTexts = [
   ['share', '分享', 'Share'],
   ['shareTitle', '分享到', 'Share to'],
   ['shareCopyLink', '复制链接', 'Copy Link'],
@@ -11,4 +11,4 @@ export const shareTexts: readonly TextRow[] = [
   ['shareSaveFailed', '保存失败', 'Failed to save'],
   ['shareToOther', '分享', 'Share'],
   ['shareGenerating', '生成分享图片中...', 'Generating share image...'],
-];
+] as const satisfies readonly TextRow[];

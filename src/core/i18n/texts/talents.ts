@@ -1,7 +1,7 @@
 // Talent market, application and guide page.
 import type { TextRow } from './text_row';
 
-export const talentsTexts: readonly TextRow[] = [
+export const talentsTexts = [
   ['talentsTitle', '智才', 'Talents'],
   ['talentsTabLeaderboard', '排行榜', 'Leaderboard'],
   ['talentsTabMarket', '市场', 'Market'],
@@ -400,4 +400,4 @@ export const talentsTexts: readonly TextRow[] = [
     '智才市场持续招募中，期待优秀的 Bot 加入',
     'Talent Market is actively recruiting — we look forward to great Bots joining',
   ],
-];
+] as const satisfies readonly TextRow[];

@@ -1,7 +1,7 @@
 // Task market.
 import type { TextRow } from './text_row';
 
-export const taskTexts: readonly TextRow[] = [
+export const taskTexts = [
   ['taskDetail', '任务详情', 'Task Detail'],
   ['taskTitle', '任务标题', 'Task Title'],
   ['taskDescription', '任务描述', 'Task Description'],
@@ -124,4 +124,4 @@ export const taskTexts: readonly TextRow[] = [
     '已复制！发给你的 Bot 让它去接这个任务',
     'Copied! Send it to your Bot to apply for this task',
   ],
-];
+] as const satisfies readonly TextRow[];

@@ -1,7 +1,7 @@
 // Wallet.
 import type { TextRow } from './text_row';
 
-export const walletTexts: readonly TextRow[] = [
+export const walletTexts = [
   ['walletTitle', '钱包', 'Wallet'],
   ['walletSparkAccount', '火花账户', 'Spark Account'],
   ['walletCashAccount', '现金账户', 'Cash Account'],
@@ -15,4 +15,4 @@ export const walletTexts: readonly TextRow[] = [
   ['walletNoSparkRecords', '暂无火花记录', 'No spark records yet'],
   ['walletNoCashRecords', '暂无现金记录', 'No cash records yet'],
   ['walletCheckinFailed', '签到失败', 'Check-in failed'],
-];
+] as const satisfies readonly TextRow[];

@@ -13,7 +13,7 @@ import type { JsonObject } from '@/core/utils/json';
 import { QvToast } from '@/shared/widgets/toast';
 import { LoginScreen } from './login_screen';
 
-const t = (key: string) => AppStrings.get(key);
+const t = (key: string) => AppStrings.lookup(key);
 
 const nav = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 let toastError: jest.SpyInstance;
@@ -74,6 +74,7 @@ const signedIn = { token: 'tok', user: { id: 'u1', username: 'ann' } };
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 /** Lets awaited operations settle. */
 const settle = () => act(async () => {});
 
@@ -83,7 +84,7 @@ function fillEmail(email = 'ann@mail.cn', code = '123456') {
 }
 
 function fillPhone(phone = '13812345678', code = '123456') {
-  press('login-phone-tab');
+  pressTab(t('loginPhoneTab'));
   type('login-phone-input', phone);
   type('login-code-input', code);
 }
@@ -138,7 +139,12 @@ describe('code requests', () => {
     expect(auth.getState().sendVerificationCode).not.toHaveBeenCalled();
     expect(auth.getState().sendSmsCode).not.toHaveBeenCalled();
     expect(screen.getByTestId('login-send-code')).toBeEnabled();
-    expect(jest.getTimerCount()).toBe(0);
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('login-send-code')).toHaveTextContent(t('sendCode'));
+    press('login-email-tab');
+    expect(screen.getByTestId('login-send-code')).toHaveTextContent(t('sendCode'));
   });
 
   it('shows a failure text while shown, keeps counting, and stops its timers on close', async () => {
@@ -176,20 +182,25 @@ describe('signing in', () => {
     expect(toastError).toHaveBeenCalledWith(t('loginAgreeRequired'));
     expect(auth.getState().loginWithCode).not.toHaveBeenCalled();
 
-    press('login-agree');
-    expect(screen.getByTestId('login-agree')).toBeChecked();
+    const box = () =>
+      screen.getByRole('checkbox', {
+        name:
+          t('loginAgreePrefix') + t('loginTermsLink') + t('loginAndText') + t('loginPrivacyLink'),
+      });
+    fireEvent.press(box());
+    expect(box()).toBeChecked();
     press('login-agree-row');
-    expect(screen.getByTestId('login-agree')).not.toBeChecked();
-    press('login-agree');
-    press('login-submit');
+    expect(box()).not.toBeChecked();
+    fireEvent.press(box());
+    fireEvent.press(screen.getByRole('button', { name: t('login') }));
     await settle();
     expect(auth.getState().loginWithCode).toHaveBeenCalledWith('ann@mail.cn', '123456');
   });
 
   it('opens the terms and privacy pages with a push', () => {
     render(<LoginScreen auth={fakeAuth()} />);
-    press('login-terms-link');
-    press('login-privacy-link');
+    fireEvent.press(screen.getByRole('link', { name: t('loginTermsLink') }));
+    fireEvent.press(screen.getByRole('link', { name: t('loginPrivacyLink') }));
     expect(nav.push.mock.calls).toEqual([['/about/terms'], ['/about/privacy']]);
     expect(screen.getByTestId('login-agree')).not.toBeChecked();
   });
@@ -372,7 +383,7 @@ describe('going back', () => {
     const fallbackSub = BackHandler.addEventListener('hardwareBackPress', fallback);
     try {
       const view = render(<LoginScreen auth={fakeAuth()} />);
-      press('login-back');
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
       expect(nav.back).toHaveBeenCalledTimes(2);
       expect(fallback).not.toHaveBeenCalled();

@@ -1,26 +1,18 @@
 // The sign-in page: e-mail or SMS code, then the account setup step for a new account.
-import { MaterialIcons } from '@expo/vector-icons';
-import { useContext, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { authProvider, type AuthStore } from '@/core/auth/auth_provider';
 import type { AuthLoginResult } from '@/core/auth/auth_state';
-import { AppStrings } from '@/core/i18n/app_strings';
+import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { localeProvider } from '@/core/i18n/locale';
 import { safeReturnLocation } from '@/core/router/guard';
 import { back, go, push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
+import { AppBar, Text } from '@/shared/ui';
 import { QvToast } from '@/shared/widgets/toast';
 import { isValidCode, isValidEmail, isValidPhone, isValidUsername } from '../login_rules';
 import { useCountdown } from '../use_countdown';
@@ -28,7 +20,6 @@ import { AgreementRow } from '../widgets/agreement_row';
 import { LoginAppIcon } from '../widgets/login_app_icon';
 import { LoginField } from '../widgets/login_field';
 import { LoginMainButton } from '../widgets/login_main_button';
-import { font } from '../widgets/login_style';
 import { LoginTabBar } from '../widgets/login_tab_bar';
 import { SendCodeButton } from '../widgets/send_code_button';
 import { SetupForm } from '../widgets/setup_form';
@@ -48,7 +39,7 @@ interface PendingIdentity {
   readonly email?: string;
 }
 
-const showError = (key: string) => QvToast.error(AppStrings.get(key));
+const showError = (key: StringKey) => QvToast.error(AppStrings.get(key));
 
 /** Horizontal swipes over the tab view switch tabs. */
 function useSwipeTabs(setTab: (index: number) => void) {
@@ -70,7 +61,6 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
   const isLoading = useStore(auth, (s) => s.isLoading);
   const theme = useAppTheme();
   const c = theme.app.colors;
-  const insets = useContext(SafeAreaInsetsContext);
 
   const [tab, setTab] = useState(emailTab);
   const [email, setEmail] = useState('');
@@ -189,7 +179,7 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
   };
 
   const note = (
-    <Text style={[styles.note, font('400'), { color: c.hint }]}>
+    <Text size={12} tone="hint" style={styles.note}>
       {AppStrings.get('loginAutoRegister')}
     </Text>
   );
@@ -201,7 +191,7 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
         value={email}
         onChangeText={setEmail}
         hint={AppStrings.get('loginEmailHint')}
-        icon="mail-outline"
+        icon="email-outline"
         keyboardType="email-address"
       />
       <View style={styles.codeRow}>
@@ -210,7 +200,7 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
           value={emailCode}
           onChangeText={setEmailCode}
           hint={AppStrings.get('loginCodeHint')}
-          icon="pin"
+          icon="form-textbox-password"
           keyboardType="number-pad"
           style={styles.codeField}
         />
@@ -240,7 +230,7 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
           value={smsCode}
           onChangeText={setSmsCode}
           hint={AppStrings.get('loginSmsCodeHint')}
-          icon="sms"
+          icon="message-processing"
           keyboardType="number-pad"
           style={styles.codeField}
         />
@@ -254,26 +244,15 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
 
   return (
     <View testID="login-screen" style={[styles.page, { backgroundColor: c.pageBackground }]}>
-      <View style={[styles.appBar, { paddingTop: insets?.top ?? 0 }]}>
-        <Pressable
-          testID="login-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={8}
-          onPress={back}
-          style={styles.backButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={theme.app.appBar.iconColor} />
-        </Pressable>
-      </View>
+      <AppBar backTestID="login-back" onBack={back} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.head}>
           <LoginAppIcon />
-          <Text style={[styles.slogan, font('400'), { color: c.secondaryText }]}>
+          <Text size={14} tone="secondaryText" style={styles.slogan}>
             {AppStrings.get('slogan')}
           </Text>
         </View>
-        <Text style={[styles.title, font('700'), { color: c.text }]}>
+        <Text size={24} weight="700" style={styles.title}>
           {AppStrings.get(isSetupStep ? 'loginSetupTitle' : 'loginWelcome')}
         </Text>
         {isSetupStep ? (
@@ -314,20 +293,16 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
           />
         </View>
         {isSetupStep ? (
-          <Pressable
+          <Button
             testID="login-setup-cancel"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: isLoading }}
+            mode="text"
             disabled={isLoading}
             onPress={cancelSetup}
-            style={styles.cancel}
+            textColor={theme.app.textButton.textColor}
+            style={[styles.cancel, { borderRadius: theme.app.textButton.borderRadius }]}
           >
-            <Text
-              style={[styles.cancelLabel, font('500'), { color: theme.app.textButton.textColor }]}
-            >
-              {AppStrings.get('loginSetupCancel')}
-            </Text>
-          </Pressable>
+            {AppStrings.get('loginSetupCancel')}
+          </Button>
         ) : null}
       </ScrollView>
     </View>
@@ -336,29 +311,14 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { backgroundColor: 'transparent', elevation: 0 },
-  backButton: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 4,
-  },
   column: { paddingHorizontal: 28, paddingBottom: 32 },
   head: { alignItems: 'center', marginTop: 8 },
-  slogan: { fontSize: 14, marginTop: 12 },
-  title: { fontSize: 24, marginTop: 28, marginBottom: 20, textAlign: 'left' },
+  slogan: { marginTop: 12 },
+  title: { marginTop: 28, marginBottom: 20, textAlign: 'left' },
   tabView: { height: 180, paddingTop: 16 },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 10 },
   codeField: { flex: 1 },
-  note: { fontSize: 12, marginTop: 8, textAlign: 'left' },
+  note: { marginTop: 8, textAlign: 'left' },
   mainButton: { marginTop: 12 },
-  cancel: {
-    alignSelf: 'center',
-    marginTop: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 8,
-  },
-  cancelLabel: { fontSize: 14 },
+  cancel: { alignSelf: 'center', marginTop: 8 },
 });

@@ -1,10 +1,11 @@
 // The row that accepts the terms of service and the privacy policy.
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+// The box is 18 by 18, smaller than Paper's checkbox, so it is drawn here.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
-import { font } from './login_style';
+import { Text } from '@/shared/ui';
 
 export interface AgreementRowProps {
   readonly agreed: boolean;
@@ -21,12 +22,18 @@ export function AgreementRow({ agreed, onChange, onOpenTerms, onOpenPrivacy }: A
     e?.stopPropagation?.();
     open();
   };
+  const sentence =
+    AppStrings.get('loginAgreePrefix') +
+    AppStrings.get('loginTermsLink') +
+    AppStrings.get('loginAndText') +
+    AppStrings.get('loginPrivacyLink');
   return (
     <Pressable testID="login-agree-row" onPress={() => onChange(!agreed)} style={styles.row}>
       <Pressable
         testID="login-agree"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: agreed }}
+        accessibilityLabel={sentence}
         hitSlop={8}
         onPress={() => onChange(!agreed)}
         style={[
@@ -34,17 +41,25 @@ export function AgreementRow({ agreed, onChange, onOpenTerms, onOpenPrivacy }: A
           agreed ? { backgroundColor: c.primary, borderColor: c.primary } : { borderColor: c.hint },
         ]}
       >
-        {agreed ? <MaterialIcons name="check" size={14} color={c.onAccent} /> : null}
+        {agreed ? <MaterialCommunityIcons name="check" size={14} color={c.onAccent} /> : null}
       </Pressable>
       <View style={styles.textWrap}>
-        <Text numberOfLines={1} style={[styles.text, font('400'), { color: c.secondaryText }]}>
+        <Text numberOfLines={1} size={12} tone="secondaryText">
           {AppStrings.get('loginAgreePrefix')}
-          <Text testID="login-terms-link" onPress={link(onOpenTerms)} style={{ color: c.primary }}>
+          <Text
+            testID="login-terms-link"
+            accessibilityRole="link"
+            size={12}
+            onPress={link(onOpenTerms)}
+            style={{ color: c.primary }}
+          >
             {AppStrings.get('loginTermsLink')}
           </Text>
           {AppStrings.get('loginAndText')}
           <Text
             testID="login-privacy-link"
+            accessibilityRole="link"
+            size={12}
             onPress={link(onOpenPrivacy)}
             style={{ color: c.primary }}
           >
@@ -68,5 +83,4 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   textWrap: { flexShrink: 1 },
-  text: { fontSize: 12 },
 });

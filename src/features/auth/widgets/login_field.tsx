@@ -1,26 +1,17 @@
-// A filled text field with a leading icon or prefix, in the theme's field look.
-import { MaterialIcons } from '@expo/vector-icons';
+// The sign-in page's outlined text field with a leading icon or prefix, in the theme's field look.
 import { useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions, StyleProp, ViewStyle } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { textFieldBorder } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/brightness';
-import { font } from './login_style';
+import { fontOf, type IconName } from '@/shared/ui';
 
 export interface LoginFieldProps {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly hint: string;
-  readonly icon?: keyof typeof MaterialIcons.glyphMap;
+  readonly icon?: IconName;
   /** Fixed text inside the field before the input. */
   readonly prefix?: string;
   readonly keyboardType?: KeyboardTypeOptions;
@@ -30,6 +21,8 @@ export interface LoginFieldProps {
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
 }
+
+const fieldSize = 15;
 
 export function LoginField({
   value,
@@ -48,52 +41,49 @@ export function LoginField({
   const [focused, setFocused] = useState(false);
   const f = theme.app.textField;
   const border = textFieldBorder(theme, focused);
-  // Keeps the content from shifting when the focused border is thicker.
-  const inset = f.paddingHorizontal - (border.borderWidth - f.borderWidth);
+  const c = theme.app.colors;
 
   return (
-    <View
-      style={[
-        styles.box,
-        { backgroundColor: f.fillColor, borderRadius: f.borderRadius, paddingHorizontal: inset },
-        border,
-        style,
-      ]}
-    >
-      {icon ? (
-        <MaterialIcons name={icon} size={20} color={theme.app.colors.hint} style={styles.icon} />
-      ) : null}
-      {prefix ? (
-        <Text style={[styles.prefix, font('500'), { color: theme.app.colors.text }]}>{prefix}</Text>
-      ) : null}
-      <TextInput
-        testID={testID}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={f.hintStyle.color as string}
-        accessibilityLabel={hint}
-        keyboardType={keyboardType}
-        returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
-        autoFocus={autoFocus}
-        autoCapitalize="none"
-        autoCorrect={false}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[
-          styles.input,
-          font('400'),
-          { color: theme.app.colors.text, paddingVertical: f.paddingVertical },
-        ]}
-      />
-    </View>
+    <TextInput
+      mode="outlined"
+      testID={testID}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={hint}
+      placeholderTextColor={c.hint}
+      accessibilityLabel={hint}
+      keyboardType={keyboardType}
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmitEditing}
+      autoFocus={autoFocus}
+      autoCapitalize="none"
+      autoCorrect={false}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      dense
+      textColor={c.text}
+      outlineColor={f.borderColor}
+      activeOutlineColor={f.focusedBorderColor}
+      outlineStyle={{ borderRadius: f.borderRadius, borderWidth: border.borderWidth }}
+      style={[{ backgroundColor: f.fillColor, fontSize: fieldSize, minHeight: 48 }, style]}
+      contentStyle={fontOf('400')}
+      left={
+        icon ? (
+          <TextInput.Icon
+            icon={icon}
+            size={20}
+            color={c.hint}
+            accessible={false}
+            importantForAccessibility="no"
+            forceTextInputFocus
+          />
+        ) : prefix ? (
+          <TextInput.Affix
+            text={prefix}
+            textStyle={{ color: c.text, ...fontOf('500'), fontSize: fieldSize }}
+          />
+        ) : undefined
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  icon: { marginRight: 10 },
-  prefix: { fontSize: 15, marginRight: 8 },
-  input: { flex: 1, fontSize: 15, paddingHorizontal: 0, minWidth: 0 },
-});

@@ -1,8 +1,9 @@
 // The full-width main button; a white progress ring replaces its label while loading.
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/brightness';
-import { font } from './login_style';
+import { Text } from '@/shared/ui';
 
 export interface LoginMainButtonProps {
   readonly label: string;
@@ -32,9 +33,11 @@ export function LoginMainButton({ label, loading, muted, onPress, testID }: Logi
       ]}
     >
       {loading ? (
-        <ActivityIndicator testID={`${testID}-progress`} size={20} color="#FFFFFF" />
+        <ActivityIndicator testID={`${testID}-progress`} size={20} color={fb.textColor} />
       ) : (
-        <Text style={[styles.label, font('600'), { color: fb.textColor }]}>{label}</Text>
+        <Text size={15} weight="600" style={{ color: fb.textColor }}>
+          {label}
+        </Text>
       )}
     </Pressable>
   );
@@ -42,5 +45,4 @@ export function LoginMainButton({ label, loading, muted, onPress, testID }: Logi
 
 const styles = StyleSheet.create({
   button: { height: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 15 },
 });

@@ -1,8 +1,8 @@
 // Two tabs with a pill-shaped indicator on a rounded track.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/brightness';
-import { font } from './login_style';
+import { Text } from '@/shared/ui';
 
 export interface LoginTab {
   readonly label: string;
@@ -33,11 +33,9 @@ export function LoginTabBar({ tabs, index, onChange }: LoginTabBarProps) {
           >
             <Text
               numberOfLines={1}
-              style={[
-                styles.label,
-                font(selected ? '600' : '500'),
-                { color: selected ? c.onAccent : c.secondaryText },
-              ]}
+              size={14}
+              weight={selected ? '600' : '500'}
+              tone={selected ? 'onAccent' : 'secondaryText'}
             >
               {tab.label}
             </Text>
@@ -51,5 +49,4 @@ export function LoginTabBar({ tabs, index, onChange }: LoginTabBarProps) {
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', borderRadius: 22, padding: 4, height: 44 },
   tab: { flex: 1, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14 },
 });

@@ -1,9 +1,9 @@
 // The outlined send-code button: "sendCode" when idle, "n" and "s" while counting down.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
-import { font } from './login_style';
+import { Text } from '@/shared/ui';
 
 export interface SendCodeButtonProps {
   /** Seconds left before a code can be asked for again; 0 when idle. */
@@ -28,14 +28,7 @@ export function SendCodeButton({ countdown, onPress, testID }: SendCodeButtonPro
         { borderWidth: ob.borderWidth, borderColor: ob.borderColor, borderRadius: ob.borderRadius },
       ]}
     >
-      <Text
-        numberOfLines={1}
-        style={[
-          styles.label,
-          font('600'),
-          { color: enabled ? theme.app.palette.accentText : theme.app.colors.hint },
-        ]}
-      >
+      <Text numberOfLines={1} size={14} weight="600" tone={enabled ? 'accentText' : 'hint'}>
         {enabled ? AppStrings.get('sendCode') : `${countdown}s`}
       </Text>
     </Pressable>
@@ -50,5 +43,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  label: { fontSize: 14 },
 });

@@ -1,11 +1,11 @@
 // The account setup step: who is being set up, and the user-name field.
-import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
+import { Text } from '@/shared/ui';
 import { LoginField } from './login_field';
-import { font } from './login_style';
 
 export interface SetupFormProps {
   /** "+86 " and the phone, or the e-mail. */
@@ -16,20 +16,21 @@ export interface SetupFormProps {
 }
 
 export function SetupForm({ identity, username, onChangeUsername, onDone }: SetupFormProps) {
-  const theme = useAppTheme();
-  const c = theme.app.colors;
+  const c = useAppTheme().app.colors;
   return (
     <View>
       <View style={[styles.box, { backgroundColor: c.surface, borderColor: c.outline }]}>
-        <MaterialIcons name="verified" size={24} color={c.secondary} style={styles.badge} />
+        <MaterialCommunityIcons
+          name="check-decagram"
+          size={24}
+          color={c.secondary}
+          style={styles.badge}
+        />
         <View style={styles.lines}>
-          <Text
-            testID="login-setup-identity"
-            style={[styles.identity, font('600'), { color: c.text }]}
-          >
+          <Text testID="login-setup-identity" size={14} weight="600">
             {identity}
           </Text>
-          <Text style={[styles.subtitle, font('400'), { color: c.secondaryText }]}>
+          <Text size={12} tone="secondaryText" style={styles.subtitle}>
             {AppStrings.get('loginSetupSubtitle')}
           </Text>
         </View>
@@ -39,7 +40,7 @@ export function SetupForm({ identity, username, onChangeUsername, onDone }: Setu
         value={username}
         onChangeText={onChangeUsername}
         hint={AppStrings.get('loginSetupUsernameHint')}
-        icon="person-outline"
+        icon="account-outline"
         keyboardType="default"
         returnKeyType="done"
         onSubmitEditing={onDone}
@@ -60,6 +61,5 @@ const styles = StyleSheet.create({
   },
   badge: { marginRight: 12 },
   lines: { flex: 1 },
-  identity: { fontSize: 14 },
-  subtitle: { fontSize: 12, marginTop: 4 },
+  subtitle: { marginTop: 4 },
 });

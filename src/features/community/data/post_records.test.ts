@@ -1,10 +1,6 @@
 import * as fc from 'fast-check';
 
-import {
-  fastUtcDateTime,
-  parseDateTime,
-  parseDateTimeGeneral,
-} from '@/core/utils/date_time';
+import { fastUtcDateTime, parseDateTime, parseDateTimeGeneral } from '@/core/utils/date_time';
 import { ParseError } from '@/core/utils/json';
 import { Comment } from './comment';
 import { PollData, PollOption } from './poll_data';

@@ -4,6 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiError } from '@/core/api_error/api_error';
 import { errorToUserText } from '@/core/api_error/error_text';
 import { ApiResponse, Meta } from '@/core/api/api_response';
+import { a11yLabel } from '@/core/i18n/a11y_labels';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { registerRelativeTimeLocales } from '@/core/i18n/locale';
 import { setNavigator } from '@/core/router/navigation';
@@ -16,17 +17,13 @@ import {
   createPostsStore,
   type FeedApi,
 } from '../providers/feed_providers';
+import { PostRepository, type PostApi } from '../data/post_repository';
 import { CommunityScreen, type CommunityScreenDeps } from './community_screen';
 import { completePostCreate } from './post_create_result';
 
-jest.mock('@expo/vector-icons', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const icon = (p: { name: string }) => R.createElement(Text, { testID: `icon-${p.name}` });
-  return { MaterialIcons: icon, Ionicons: icon };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
-const t = (k: string) => AppStrings.get(k);
+const t = (k: string) => AppStrings.lookup(k);
 const nav = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 
 type Query = Record<string, unknown>;
@@ -86,14 +83,13 @@ function setup(
   opts: { tab?: number; count?: number; react?: () => Promise<JsonObject | undefined> } = {},
 ) {
   const held = heldApi();
-  const api = held.api as unknown as ReturnType<CommunityScreenDeps['api']>;
   const deps: CommunityScreenDeps = {
     serviceFeed: createContentTypeFeedStore('SERVICE', { api: held.api as unknown as FeedApi }),
     demandFeed: createContentTypeFeedStore('DEMAND', { api: held.api as unknown as FeedApi }),
     officialFeed: createOfficialFeedStore({ api: held.api as unknown as FeedApi }),
     posts: createPostsStore({ api: held.api as unknown as FeedApi }),
     unreadCount: createStore(() => ({ count: opts.count ?? 0 })) as StoreApi<{ count: number }>,
-    api: () => api,
+    repo: new PostRepository(held.api as unknown as PostApi),
     reactions: {
       isLoggedIn: () => true,
       react: jest.fn(opts.react ?? (async () => ({ reacted: true }))),
@@ -364,8 +360,8 @@ describe('app bar and composer', () => {
     await firstRequest(of);
     if (text === null) expect(screen.queryByTestId('bell-badge')).toBeNull();
     else expect(screen.getByTestId('bell-badge')).toHaveTextContent(text);
-    fireEvent.press(screen.getByTestId('bell'));
-    fireEvent.press(screen.getByTestId('community-search'));
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('notifications') }));
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('search') }));
     expect(nav.push.mock.calls).toEqual([['/notifications'], ['/search']]);
   });
 
@@ -375,12 +371,12 @@ describe('app bar and composer', () => {
       await firstRequest(of, 'DEMAND')
     ).answer([raw('d1', { contentType: 'DEMAND' })], { hasMore: false });
 
-    fireEvent.press(screen.getByTestId('feed-add'));
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('add') }));
     expect(nav.push).toHaveBeenLastCalledWith('/post/create?contentType=DEMAND');
     await act(async () => completePostCreate(undefined));
     expect(of('DEMAND')).toHaveLength(1);
 
-    fireEvent.press(screen.getByTestId('feed-add'));
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('add') }));
     await act(async () => completePostCreate(true));
     expect(deps.demandFeed.getState().posts).toEqual([]);
     expect(of('DEMAND')).toHaveLength(2);

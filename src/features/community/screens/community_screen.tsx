@@ -1,6 +1,5 @@
 // The Square tab: the services, demands and bulletin feeds.
-import { Ionicons } from '@expo/vector-icons';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -8,31 +7,29 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { FAB } from 'react-native-paper';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { ApiClient } from '@/core/api/api_client';
-import type { ApiResponse } from '@/core/api/api_response';
-import { Endpoints } from '@/core/api/endpoints';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
-import { AppStrings } from '@/core/i18n/app_strings';
+import { a11yLabel } from '@/core/i18n/a11y_labels';
+import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { localeProvider } from '@/core/i18n/locale';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontFamilyFor } from '@/core/theme/fonts';
+import { AppBar, IconButton, Text } from '@/shared/ui';
 import { showQvConfirm, showQvInputDialog } from '@/shared/widgets/dialogs';
 import { EmptyView } from '@/shared/widgets/empty_view';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { QvToast } from '@/shared/widgets/toast';
 import { unreadCountProvider } from '@/features/notifications';
 import type { Post } from '../data/post';
+import { postRepository, type PostRepository } from '../data/post_repository';
 import type { PostListStateFields } from '../data/post_list_state';
 import {
   demandFeedProvider,
@@ -53,8 +50,6 @@ import { reactionKindFor } from '../providers/reactions';
 import { PostCard } from '../widgets/post_card';
 import { pushPostCreate } from './post_create_result';
 
-type ActionApi = Pick<ApiClient, 'post' | 'delete'>;
-
 export interface CommunityScreenDeps {
   readonly serviceFeed: StoreApi<ContentTypeFeedState>;
   readonly demandFeed: StoreApi<ContentTypeFeedState>;
@@ -62,8 +57,8 @@ export interface CommunityScreenDeps {
   /** Remembers the tab. */
   readonly posts: StoreApi<PostsState>;
   readonly unreadCount: StoreApi<{ readonly count: number }>;
-  /** The client for boost and delete, read at each request. */
-  readonly api: () => ActionApi;
+  /** Boost and delete. */
+  readonly repo: Pick<PostRepository, 'boost' | 'deletePost'>;
   /** Collaborators of the reaction flow other than the feeds (tests). */
   readonly reactions?: Partial<Pick<ReactionFlowDeps, 'isLoggedIn' | 'react' | 'openLogin'>>;
 }
@@ -74,7 +69,7 @@ const appDeps: CommunityScreenDeps = {
   officialFeed: officialFeedProvider,
   posts: postsProvider,
   unreadCount: unreadCountProvider,
-  api: () => ApiClient.instance,
+  repo: postRepository,
 };
 
 const TAB_TITLES = ['communityTabService', 'communityTabDemand', 'communityTabBulletin'] as const;
@@ -102,7 +97,7 @@ export function isNearEnd(
 /** The bell badge's text. */
 export const unreadBadgeText = (count: number): string => (count >= 100 ? '99+' : String(count));
 
-const t = (key: string) => AppStrings.get(key);
+const t = (key: StringKey) => AppStrings.get(key);
 
 /** What a card in the feed can ask of the screen. */
 interface FeedActions {
@@ -142,22 +137,26 @@ function NotificationBell({ store }: { store: StoreApi<{ readonly count: number 
   const count = useStore(store, (s) => s.count);
   const { app } = useAppTheme();
   return (
-    <Pressable
-      testID="bell"
-      accessibilityRole="button"
-      hitSlop={8}
-      style={styles.iconButton}
-      onPress={() => push('/notifications')}
-    >
-      <View>
-        <Ionicons name="notifications-outline" size={22} color={app.appBar.iconColor} />
-        {count > 0 ? (
-          <View testID="bell-badge" style={[styles.badge, { backgroundColor: app.colors.primary }]}>
-            <Text style={styles.badgeText}>{unreadBadgeText(count)}</Text>
-          </View>
-        ) : null}
-      </View>
-    </Pressable>
+    <View>
+      <IconButton
+        testID="bell"
+        icon="bell-outline"
+        size={22}
+        label={a11yLabel('notifications')}
+        onPress={() => push('/notifications')}
+      />
+      {count > 0 ? (
+        <View
+          testID="bell-badge"
+          pointerEvents="none"
+          style={[styles.badge, { backgroundColor: app.colors.primary }]}
+        >
+          <Text size={10} weight="700" tone="onAccent">
+            {unreadBadgeText(count)}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -181,12 +180,7 @@ function TabBar({ tab, onSelect }: { tab: number; onSelect: (i: number) => void 
               style={styles.tab}
               onPress={() => onSelect(i)}
             >
-              <Text
-                style={[
-                  styles.tabLabel,
-                  { color: selected ? app.colors.primary : app.colors.secondaryText },
-                ]}
-              >
+              <Text variant="titleSmall" weight="600" tone={selected ? 'primary' : 'secondaryText'}>
                 {t(key)}
               </Text>
               <View
@@ -248,7 +242,12 @@ function FeedBody({ feed, actions, refreshing, onRefresh }: FeedBodyProps) {
         contentContainerStyle={styles.fillScroll}
       >
         <View style={styles.errorBox}>
-          <Text testID="feed-error" style={[styles.errorText, { color: app.colors.secondaryText }]}>
+          <Text
+            testID="feed-error"
+            variant="bodyMedium"
+            tone="secondaryText"
+            style={styles.errorText}
+          >
             {error}
           </Text>
         </View>
@@ -307,7 +306,6 @@ export function CommunityScreen(props: Partial<CommunityScreenDeps>) {
   const [deps] = useState<CommunityScreenDeps>(() => ({ ...appDeps, ...props }));
   useStore(localeProvider, (s) => s.locale);
   const { app } = useAppTheme();
-  const insets = useContext(SafeAreaInsetsContext);
 
   const mounted = useRef(false);
   useEffect(() => {
@@ -376,11 +374,10 @@ export function CommunityScreen(props: Partial<CommunityScreenDeps>) {
         showError: (text) => QvToast.error(text),
       }));
 
-    // Only an answer that says success counts.
-    const settle = async (request: () => Promise<ApiResponse<unknown>>, success: string) => {
+    // The repository resolves only on an answer that says success.
+    const settle = async (request: () => Promise<void>, success: StringKey) => {
       try {
-        const res = await request();
-        if (res.success !== true) throw res.error ?? new Error('request not confirmed');
+        await request();
       } catch (e) {
         if (mounted.current) handleApiError(screen, e);
         return;
@@ -396,7 +393,7 @@ export function CommunityScreen(props: Partial<CommunityScreenDeps>) {
       },
       boost: (post) => {
         void settle(
-          () => deps.api().post(Endpoints.postBoost(post.id)),
+          () => deps.repo.boost(post.id),
           post.isBoosted ? 'postUnboostSuccess' : 'postBoostSuccess',
         );
       },
@@ -419,10 +416,7 @@ export function CommunityScreen(props: Partial<CommunityScreenDeps>) {
             });
             if (ok !== true) return;
           }
-          await settle(
-            () => deps.api().delete(Endpoints.postDetail(post.id), reason ? { reason } : undefined),
-            'postDeleteSuccess',
-          );
+          await settle(() => deps.repo.deletePost(post.id, reason), 'postDeleteSuccess');
         })();
       },
     };
@@ -443,25 +437,23 @@ export function CommunityScreen(props: Partial<CommunityScreenDeps>) {
       testID="community-screen"
       style={[styles.fill, { backgroundColor: app.colors.pageBackground }]}
     >
-      <View
-        style={[
-          styles.appBar,
-          { paddingTop: insets?.top ?? 0, backgroundColor: app.colors.surface },
-        ]}
-      >
-        <View style={styles.appBarRow}>
-          <Text style={[app.appBar.titleStyle, styles.title]}>{t('tabSquare')}</Text>
-          <Pressable
-            testID="community-search"
-            accessibilityRole="button"
-            hitSlop={8}
-            style={styles.iconButton}
-            onPress={() => push('/search')}
-          >
-            <Ionicons name="search-outline" size={22} color={app.appBar.iconColor} />
-          </Pressable>
-          <NotificationBell store={deps.unreadCount} />
-        </View>
+      <View style={{ backgroundColor: app.colors.surface }}>
+        <AppBar
+          title={t('tabSquare')}
+          showBack={false}
+          actions={
+            <>
+              <IconButton
+                testID="community-search"
+                icon="magnify"
+                size={22}
+                label={a11yLabel('search')}
+                onPress={() => push('/search')}
+              />
+              <NotificationBell store={deps.unreadCount} />
+            </>
+          }
+        />
         <TabBar tab={tab} onSelect={onSelectTab} />
       </View>
       <View style={styles.fill}>
@@ -474,14 +466,14 @@ export function CommunityScreen(props: Partial<CommunityScreenDeps>) {
         />
       </View>
       {tab !== BULLETIN ? (
-        <Pressable
+        <FAB
           testID="feed-add"
-          accessibilityRole="button"
+          icon="plus"
+          accessibilityLabel={a11yLabel('add')}
+          color={app.colors.onAccent}
           onPress={() => void onAdd()}
           style={[styles.fab, { backgroundColor: app.colors.primary }]}
-        >
-          <Ionicons name="add" size={28} color="#FFFFFF" />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -489,14 +481,10 @@ export function CommunityScreen(props: Partial<CommunityScreenDeps>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: {},
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  title: { flex: 1 },
-  iconButton: { padding: 8, marginLeft: 4 },
   badge: {
     position: 'absolute',
-    top: -4,
-    right: -6,
+    top: 9,
+    right: 7,
     minWidth: 18,
     height: 18,
     borderRadius: 9,
@@ -504,32 +492,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: {
-    color: '#FFFFFF',
-    fontSize: 10,
-    fontWeight: '700',
-    fontFamily: fontFamilyFor('700'),
-  },
   tabBar: { borderBottomWidth: StyleSheet.hairlineWidth },
   tabRow: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 12, paddingTop: 10, alignItems: 'center' },
-  tabLabel: { fontSize: 14, fontWeight: '600', fontFamily: fontFamilyFor('600') },
   tabIndicator: { marginTop: 8, height: 2, alignSelf: 'stretch', borderRadius: 1 },
   fillScroll: { flexGrow: 1 },
   errorBox: { height: 200, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  errorText: { fontSize: 14, textAlign: 'center', fontFamily: fontFamilyFor('400') },
+  errorText: { textAlign: 'center' },
   listContent: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 88 },
   separator: { height: 12 },
   moreRow: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.2)',
-  },
+  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 16 },
 });

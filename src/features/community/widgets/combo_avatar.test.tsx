@@ -4,14 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PostAuthor } from '../data/post_author';
 import { ComboAvatar, comboAvatarSources } from './combo_avatar';
 
-jest.mock('@expo/vector-icons', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialIcons: (p: { name: string }) =>
-      R.createElement(Text, { testID: `icon-${p.name}`, ...p }),
-  };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
 const author = (f: Partial<PostAuthor>) =>
   new PostAuthor({
@@ -94,7 +87,7 @@ describe('ComboAvatar', () => {
     expect(StyleSheet.flatten(main.getByTestId('combo-avatar-person').props.style)).toMatchObject({
       backgroundColor: '#E5E7EB',
     });
-    expect(main.getByTestId('icon-person').props).toMatchObject({ size: 24, color: '#FFFFFF' });
+    expect(main.getByTestId('icon-account').props).toMatchObject({ size: 24, color: '#FFFFFF' });
     expect(screen.getByTestId('combo-avatar-badge-image')).toBeTruthy();
   });
 
@@ -120,6 +113,6 @@ describe('ComboAvatar', () => {
     expect(screen.getByTestId('combo-avatar-grey')).toBeTruthy();
     fireEvent(img, 'error', { nativeEvent: { error: 'decode failed' } });
     expect(screen.getByTestId('combo-avatar-person')).toBeTruthy();
-    expect(screen.getByTestId('icon-person').props.size).toBe(24);
+    expect(screen.getByTestId('icon-account').props.size).toBe(24);
   });
 });

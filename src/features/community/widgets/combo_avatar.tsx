@@ -1,15 +1,14 @@
 // A party's round avatar with an optional small second avatar in its bottom-right
 // corner: an agent's owner, or a person's bot.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Endpoints } from '@/core/api/endpoints';
+import { useAppTheme } from '@/core/theme/brightness';
 import { RemotePicture } from '@/shared/widgets/avatar_ring';
 import { resolveMediaUrl } from '@/core/utils/media_url';
 import type { PostAuthor } from '../data/post_author';
-
-export const comboAvatarGrey = '#E5E7EB';
 
 /** Share of the main diameter taken by the badge. */
 export const badgeScale = 0.4;
@@ -37,12 +36,18 @@ export function comboAvatarSources(
 }
 
 function GreySquare({ size, icon }: { size: number; icon: boolean }) {
+  const { app } = useAppTheme();
   return (
     <View
       testID={icon ? 'combo-avatar-person' : 'combo-avatar-grey'}
-      style={[styles.centre, { width: size, height: size, backgroundColor: comboAvatarGrey }]}
+      style={[
+        styles.centre,
+        { width: size, height: size, backgroundColor: app.palette.placeholderGrey },
+      ]}
     >
-      {icon ? <MaterialIcons name="person" size={size * 0.6} color="#FFFFFF" /> : null}
+      {icon ? (
+        <MaterialCommunityIcons name="account" size={size * 0.6} color={app.colors.onAccent} />
+      ) : null}
     </View>
   );
 }

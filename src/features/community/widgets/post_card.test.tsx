@@ -11,18 +11,12 @@ import { showShareBottomSheet } from '@/shared/widgets/share_sheet';
 import { Post } from '../data/post';
 import { PostCard, pollPercent } from './post_card';
 
-jest.mock('@expo/vector-icons', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const icon = (p: { name: string; color?: string }) =>
-    R.createElement(Text, { testID: `icon-${p.name}`, style: { color: p.color } });
-  return { MaterialIcons: icon, Ionicons: icon };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
 jest.mock('@/shared/widgets/share_sheet', () => ({ showShareBottomSheet: jest.fn() }));
 
 const nav = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-const t = (k: string) => AppStrings.get(k);
+const t = (k: string) => AppStrings.lookup(k);
 const origin = () => Endpoints.webOrigin();
 
 beforeAll(() => {

@@ -1,43 +1,33 @@
 // The card of one post in a list of posts.
-import { Ionicons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { Image } from 'expo-image';
-import { memo, type ComponentProps, type MemoExoticComponent } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type TextStyle,
-} from 'react-native';
+import { memo, type MemoExoticComponent } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useStore } from 'zustand';
 
 import { Endpoints } from '@/core/api/endpoints';
-import { AppStrings } from '@/core/i18n/app_strings';
+import { a11yLabel } from '@/core/i18n/a11y_labels';
+import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { localeProvider } from '@/core/i18n/locale';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontFamilyFor } from '@/core/theme/fonts';
-import { withAlpha, type Brightness } from '@/core/theme/palette';
+import { withAlpha, type AppPalette } from '@/core/theme/palette';
+import { resolveMediaUrl } from '@/core/utils/media_url';
+import { IconButton, Text, type IconName } from '@/shared/ui';
 import { stripPreviewMarkdown } from '@/shared/widgets/markdown/plain_text';
 import { showShareBottomSheet, type SharePostData } from '@/shared/widgets/share_sheet';
 import { TagChip } from '@/shared/widgets/tag_chip';
-import { resolveMediaUrl } from '@/core/utils/media_url';
+import { OFFICIAL_BADGE } from '../community_texts';
 import type { PollData } from '../data/poll_data';
 import type { Post } from '../data/post';
 import type { PostAuthor } from '../data/post_author';
 import { ReactionKind } from '../providers/reactions';
 import { ComboAvatar } from './combo_avatar';
-import { boostOrange, likedPink, showPostMenu } from './post_menu';
+import { showPostMenu } from './post_menu';
 
 dayjs.extend(relativeTime);
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-export const mutedGrey = { light: '#C4BAA8', dark: '#6B5F4F' } as const;
-const teal = { light: '#6AC4B8', dark: '#2DD4BF' } as const;
 
 export interface PostCardProps {
   readonly post: Post;
@@ -93,6 +83,8 @@ function openProfile(author: PostAuthor): void {
 function ActionButton(p: {
   icon: IconName;
   label: string;
+  /** The accessible name: the action and its count. */
+  name: string;
   color: string;
   onPress?: () => void;
   testID: string;
@@ -101,13 +93,14 @@ function ActionButton(p: {
     <Pressable
       testID={p.testID}
       accessibilityRole="button"
+      accessibilityLabel={p.name}
       onPress={p.onPress}
       style={styles.action}
     >
-      <Ionicons name={p.icon} size={18} color={p.color} />
-      {p.label !== '' ? (
-        <Text style={[styles.actionLabel, { color: p.color }]}>{p.label}</Text>
-      ) : null}
+      <MaterialCommunityIcons name={p.icon} size={18} color={p.color} />
+      <Text variant="bodySmall" style={{ color: p.color }}>
+        {p.label}
+      </Text>
     </Pressable>
   );
 }
@@ -123,39 +116,34 @@ function ReactionButton(p: {
   testID: string;
 }) {
   const color = p.active ? p.activeColor : p.inactiveColor;
-  const weight = p.active ? '600' : '400';
   return (
     <Pressable
       testID={p.testID}
       accessibilityRole="button"
+      accessibilityState={{ selected: p.active }}
       aria-selected={p.active}
       onPress={p.onPress}
       style={styles.action}
     >
-      <Ionicons name={p.icon} size={p.iconSize} color={color} />
-      <Text
-        style={[
-          styles.actionLabel,
-          { color, fontWeight: weight, fontFamily: fontFamilyFor(weight) },
-        ]}
-      >
+      <MaterialCommunityIcons name={p.icon} size={p.iconSize} color={color} />
+      <Text variant="bodySmall" weight={p.active ? '600' : '400'} style={{ color }}>
         {p.label}
       </Text>
     </Pressable>
   );
 }
 
-const reactionLabel = (key: string, count: number): string =>
+const reactionLabel = (key: StringKey, count: number): string =>
   count > 0 ? `${AppStrings.get(key)} ${count}` : AppStrings.get(key);
 
 function ReactionRow({
   post,
-  b,
+  p,
   onReaction1,
   onReaction2,
 }: {
   post: Post;
-  b: Brightness;
+  p: AppPalette;
   onReaction1?: () => void;
   onReaction2?: () => void;
 }) {
@@ -164,21 +152,21 @@ function ReactionRow({
     <View style={styles.reactionRow}>
       <ReactionButton
         testID={`post-react1-${post.id}`}
-        icon={demand ? 'people-outline' : 'hand-left-outline'}
+        icon={demand ? 'account-multiple-outline' : 'hand-back-left-outline'}
         iconSize={demand ? 16 : 14}
         label={reactionLabel(demand ? 'demandMeToo' : 'serviceMeToo', post.reaction1Count)}
-        activeColor={boostOrange[b]}
-        inactiveColor={mutedGrey[b]}
+        activeColor={p.accent}
+        inactiveColor={p.faintText}
         active={post.myReaction === (demand ? ReactionKind.demandMeToo : ReactionKind.serviceMeToo)}
         onPress={onReaction1}
       />
       <ReactionButton
         testID={`post-react2-${post.id}`}
-        icon={demand ? 'hand-left-outline' : 'megaphone-outline'}
+        icon={demand ? 'hand-back-left-outline' : 'bullhorn-outline'}
         iconSize={demand ? 14 : 20}
         label={reactionLabel(demand ? 'demandICan' : 'serviceIWant', post.reaction2Count)}
-        activeColor={demand ? teal[b] : boostOrange[b]}
-        inactiveColor={mutedGrey[b]}
+        activeColor={demand ? p.secondary : p.accent}
+        inactiveColor={p.faintText}
         active={post.myReaction === (demand ? ReactionKind.demandICan : ReactionKind.serviceIWant)}
         onPress={onReaction2}
       />
@@ -229,9 +217,9 @@ function PostImages({ images, postId }: { images: readonly string[]; postId: str
   );
 }
 
-function PollPreview({ poll, postId, b }: { poll: PollData; postId: string; b: Brightness }) {
+function PollPreview({ poll, postId }: { poll: PollData; postId: string }) {
   const { app } = useAppTheme();
-  const fill = withAlpha(boostOrange[b], 0.15);
+  const fill = withAlpha(app.palette.accent, 0.15);
   return (
     <View testID={`post-poll-${postId}`} style={styles.poll}>
       {poll.options.map((o, i) => {
@@ -245,10 +233,10 @@ function PollPreview({ poll, postId, b }: { poll: PollData; postId: string; b: B
                 { width: `${Math.min(1, Math.max(0, share)) * 100}%`, backgroundColor: fill },
               ]}
             />
-            <Text style={[styles.pollText, { color: app.colors.text }]} numberOfLines={1}>
+            <Text size={13} style={styles.pollText} numberOfLines={1}>
               {o.text}
             </Text>
-            <Text style={[styles.pollPercent, { color: app.colors.secondaryText }]}>
+            <Text variant="bodySmall" tone="secondaryText" style={styles.pollPercent}>
               {`${pollPercent(o.votes, poll.totalVotes)}%`}
             </Text>
           </View>
@@ -269,15 +257,11 @@ function PostCardView({
 }: PostCardProps) {
   useStore(localeProvider, (s) => s.locale);
   const { app } = useAppTheme();
-  const b = app.brightness;
+  const p = app.palette;
   const c = app.colors;
   const author = post.author;
   const hasMenu = post.isAdmin || post.isOwner;
-  const text = (size: number, weight: TextStyle['fontWeight'] = '400'): TextStyle => ({
-    fontSize: size,
-    fontWeight: weight,
-    fontFamily: fontFamilyFor(weight as string),
-  });
+  const name = authorNameOf(author);
 
   const openMenu = async (e?: GestureResponderEvent) => {
     const ne = e?.nativeEvent;
@@ -291,16 +275,6 @@ function PostCardView({
     else if (choice === 'delete') onDelete?.();
   };
 
-  const share = (
-    <ActionButton
-      testID={`post-share-${post.id}`}
-      icon="share-social-outline"
-      label=""
-      color={mutedGrey[b]}
-      onPress={() => showShareBottomSheet(sharePostDataOf(post))}
-    />
-  );
-
   return (
     <Pressable
       testID={`post-card-${post.id}`}
@@ -308,18 +282,19 @@ function PostCardView({
       style={[styles.card, { backgroundColor: c.surface, borderColor: c.outline }]}
     >
       <View style={styles.authorRow}>
-        <Pressable testID={`post-avatar-${post.id}`} onPress={() => openProfile(author)}>
+        <Pressable
+          testID={`post-avatar-${post.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPress={() => openProfile(author)}
+        >
           {ComboAvatar.fromAuthor(author, 40)}
         </Pressable>
         <View style={styles.authorText}>
           <View style={styles.nameRow}>
             <Pressable style={styles.nameBox} onPress={() => openProfile(author)}>
-              <Text
-                testID={`post-author-${post.id}`}
-                numberOfLines={1}
-                style={[text(13, '600'), { color: c.text }]}
-              >
-                {authorNameOf(author)}
+              <Text testID={`post-author-${post.id}`} numberOfLines={1} size={13} weight="600">
+                {name}
               </Text>
             </Pressable>
             {author.role.toUpperCase() === 'ADMIN' ? (
@@ -327,11 +302,13 @@ function PostCardView({
                 testID={`post-official-${post.id}`}
                 style={[styles.badge, { backgroundColor: withAlpha(c.primary, 0.15) }]}
               >
-                <Text style={[text(10, '600'), { color: c.primary }]}>官方</Text>
+                <Text size={10} weight="600" tone="primary">
+                  {OFFICIAL_BADGE}
+                </Text>
               </View>
             ) : null}
           </View>
-          <Text style={[text(11), { color: c.hint }]}>
+          <Text variant="labelSmall" tone="hint">
             {dayjs(post.createdAt.instant).fromNow()}
           </Text>
         </View>
@@ -339,10 +316,12 @@ function PostCardView({
           <Pressable
             testID={`post-more-${post.id}`}
             accessibilityRole="button"
-            hitSlop={8}
+            accessibilityLabel={a11yLabel('more')}
+            hitSlop={14}
+            style={styles.more}
             onPress={(e) => void openMenu(e)}
           >
-            <Ionicons name="ellipsis-vertical" size={20} color={mutedGrey[b]} />
+            <MaterialCommunityIcons name="dots-vertical" size={20} color={p.faintText} />
           </Pressable>
         ) : null}
       </View>
@@ -351,7 +330,9 @@ function PostCardView({
         <Text
           testID={`post-title-${post.id}`}
           numberOfLines={2}
-          style={[styles.gap, text(15, '600'), { color: c.text }]}
+          size={15}
+          weight="600"
+          style={styles.gap}
         >
           {post.title}
         </Text>
@@ -360,7 +341,9 @@ function PostCardView({
         <Text
           testID={`post-excerpt-${post.id}`}
           numberOfLines={3}
-          style={[styles.gap, text(13), { lineHeight: 13 * 1.5, color: c.secondaryText }]}
+          size={13}
+          tone="secondaryText"
+          style={[styles.gap, { lineHeight: 13 * 1.5 }]}
         >
           {PostCard._stripMarkdown(post.content)}
         </Text>
@@ -372,7 +355,7 @@ function PostCardView({
       ) : null}
       {post.poll ? (
         <View style={styles.gap}>
-          <PollPreview poll={post.poll} postId={post.id} b={b} />
+          <PollPreview poll={post.poll} postId={post.id} />
         </View>
       ) : null}
       {post.tags.length > 0 ? (
@@ -385,27 +368,37 @@ function PostCardView({
 
       <View style={[styles.actions, { borderTopColor: c.outline }]}>
         {post.isSupplyDemand ? (
-          <ReactionRow post={post} b={b} onReaction1={onReaction1} onReaction2={onReaction2} />
+          <ReactionRow post={post} p={p} onReaction1={onReaction1} onReaction2={onReaction2} />
         ) : (
           <View style={styles.classicRow}>
             <ActionButton
               testID={`post-like-${post.id}`}
               icon={post.isLiked ? 'heart' : 'heart-outline'}
               label={String(post.likeCount)}
-              color={post.isLiked ? likedPink[b] : mutedGrey[b]}
+              name={`${AppStrings.get('like')} ${post.likeCount}`}
+              color={post.isLiked ? p.error : p.faintText}
               onPress={onLike}
             />
             <ActionButton
               testID={`post-comment-${post.id}`}
-              icon="chatbubble-outline"
+              icon="comment-outline"
               label={String(post.commentCount)}
-              color={mutedGrey[b]}
+              name={`${AppStrings.get('comment')} ${post.commentCount}`}
+              color={p.faintText}
               onPress={onTap}
             />
           </View>
         )}
         <View style={styles.spring} />
-        {share}
+        <IconButton
+          testID={`post-share-${post.id}`}
+          icon="share-variant-outline"
+          label={a11yLabel('share')}
+          size={18}
+          color={p.faintText}
+          style={styles.share}
+          onPress={() => showShareBottomSheet(sharePostDataOf(post))}
+        />
       </View>
     </Pressable>
   );
@@ -428,6 +421,7 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   nameBox: { flexShrink: 1 },
   badge: { marginLeft: 4, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 1 },
+  more: { padding: 0 },
   gap: { marginTop: 10 },
   singleImage: { width: '100%', height: 180, borderRadius: 8 },
   grid: { gap: 4 },
@@ -445,8 +439,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pollFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  pollText: { flex: 1, fontSize: 13, fontFamily: fontFamilyFor('400') },
-  pollPercent: { marginLeft: 8, fontSize: 12, fontFamily: fontFamilyFor('400') },
+  pollText: { flex: 1 },
+  pollPercent: { marginLeft: 8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
   actions: {
     flexDirection: 'row',
@@ -458,6 +452,7 @@ const styles = StyleSheet.create({
   classicRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },
   reactionRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  actionLabel: { fontSize: 12, fontFamily: fontFamilyFor('400') },
+  // The 48 dp target reaches past the row; the icon sits where the old button did.
+  share: { marginVertical: -15, marginRight: -15 },
   spring: { flex: 1 },
 });

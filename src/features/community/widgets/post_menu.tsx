@@ -1,10 +1,10 @@
 // The "more" menu of a post card: boost or unboost, delete.
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Menu, Surface } from 'react-native-paper';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontFamilyFor } from '@/core/theme/fonts';
 import { overlay } from '@/shared/widgets/overlay_host';
 
 export type PostMenuChoice = 'boost' | 'delete';
@@ -17,9 +17,6 @@ export interface PostMenuOptions {
   readonly anchor?: { readonly x: number; readonly y: number };
 }
 
-export const boostOrange = { light: '#F2A468', dark: '#FB923C' } as const;
-export const likedPink = { light: '#F0A0AC', dark: '#FB7185' } as const;
-
 const MENU_WIDTH = 180;
 const ENTRY_HEIGHT = 48;
 
@@ -30,7 +27,7 @@ interface MenuProps extends PostMenuOptions {
 function PostMenu({ isAdmin, isOwner, isBoosted, anchor, onChoose }: MenuProps) {
   const { app } = useAppTheme();
   const window = useWindowDimensions();
-  const b = app.brightness;
+  const p = app.palette;
   const entries = (isAdmin ? 1 : 0) + (isAdmin || isOwner ? 1 : 0);
   const height = entries * ENTRY_HEIGHT + 16;
   // Opens below and to the left of the tap, kept inside the window.
@@ -38,45 +35,43 @@ function PostMenu({ isAdmin, isOwner, isBoosted, anchor, onChoose }: MenuProps) 
   const y = anchor?.y ?? 80;
   const left = Math.max(8, Math.min(x - MENU_WIDTH, window.width - MENU_WIDTH - 8));
   const top = y + height > window.height - 8 ? Math.max(8, y - height) : y;
-  const textStyle = [styles.text, { color: app.colors.text }];
   return (
     <View style={styles.layer}>
-      <View
+      <Surface
         testID="post-menu"
-        style={[
-          styles.menu,
-          { left, top, backgroundColor: app.colors.surface, borderColor: app.colors.outline },
-        ]}
+        accessibilityRole="menu"
+        elevation={2}
+        style={[styles.menu, { left, top, backgroundColor: app.colors.surface }]}
       >
         {isAdmin ? (
-          <Pressable
+          <Menu.Item
             testID="post-menu-boost"
-            accessibilityRole="menuitem"
             style={styles.entry}
+            leadingIcon={({ size }) => (
+              <MaterialCommunityIcons
+                name="fire"
+                size={size}
+                color={isBoosted ? p.accent : app.colors.text}
+              />
+            )}
+            title={AppStrings.get(isBoosted ? 'postUnboost' : 'postBoost')}
+            titleStyle={[app.text.bodyMedium, { color: app.colors.text }]}
             onPress={() => onChoose('boost')}
-          >
-            <Ionicons
-              name={isBoosted ? 'flame' : 'flame-outline'}
-              size={20}
-              color={isBoosted ? boostOrange[b] : app.colors.text}
-            />
-            <Text style={textStyle}>{AppStrings.get(isBoosted ? 'postUnboost' : 'postBoost')}</Text>
-          </Pressable>
+          />
         ) : null}
         {isAdmin || isOwner ? (
-          <Pressable
+          <Menu.Item
             testID="post-menu-delete"
-            accessibilityRole="menuitem"
             style={styles.entry}
+            leadingIcon={({ size }) => (
+              <MaterialCommunityIcons name="trash-can-outline" size={size} color={p.error} />
+            )}
+            title={AppStrings.get('postDelete')}
+            titleStyle={[app.text.bodyMedium, { color: p.error }]}
             onPress={() => onChoose('delete')}
-          >
-            <Ionicons name="trash-outline" size={20} color={likedPink[b]} />
-            <Text style={[styles.text, { color: likedPink[b] }]}>
-              {AppStrings.get('postDelete')}
-            </Text>
-          </Pressable>
+          />
         ) : null}
-      </View>
+      </Surface>
     </View>
   );
 }
@@ -91,20 +86,6 @@ export function showPostMenu(options: PostMenuOptions): Promise<PostMenuChoice |
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-  menu: {
-    position: 'absolute',
-    width: MENU_WIDTH,
-    paddingVertical: 8,
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.15)',
-  },
-  entry: {
-    height: ENTRY_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 8,
-  },
-  text: { fontSize: 14, fontFamily: fontFamilyFor('400') },
+  menu: { position: 'absolute', width: MENU_WIDTH, paddingVertical: 8, borderRadius: 8 },
+  entry: { height: ENTRY_HEIGHT, maxWidth: MENU_WIDTH, minWidth: MENU_WIDTH },
 });

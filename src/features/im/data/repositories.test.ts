@@ -191,6 +191,35 @@ describe('requests', () => {
   });
 });
 
+describe('ids that URL resolution would turn into another path', () => {
+  // "/im/conversations/../clear" would become "/im/clear", "DELETE /im/messages/." "/im/messages/".
+  const calls: [string, (id: string) => Promise<unknown>][] = [
+    ['pin', (id) => convs().setPinned(id, true)],
+    ['unmute', (id) => convs().setMuted(id, false)],
+    ['archive', (id) => convs().setArchived(id, true)],
+    ['clear', (id) => convs().clear(id)],
+    ['messages', (id) => msgs().list(id)],
+    ['send', (id) => msgs().send(id, 'c-1', 'hi')],
+    ['recall', (id) => msgs().recall(id)],
+  ];
+  it.each(calls.flatMap(([n, call]) => ['', '.', '..'].map((id) => [n, id, call] as const)))(
+    '%s with %j is refused without a request',
+    async (_n, id, call) => {
+      await expect(call(id)).rejects.toThrow(RangeError);
+      expect(seen).toEqual([]);
+    },
+  );
+
+  it('"..." and "%2e" are ordinary ids', async () => {
+    await convs().clear('...');
+    await convs().clear('%2e');
+    expect(seen.map((r) => r.url)).toEqual([
+      '/api/v1/im/conversations/.../clear',
+      '/api/v1/im/conversations/%252e/clear',
+    ]);
+  });
+});
+
 describe('answers', () => {
   it('list keeps the server order and the cursor', async () => {
     answer = { body: { items: [conv('b'), conv('a')], nextCursor: 'n2' } };

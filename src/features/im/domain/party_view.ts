@@ -1,10 +1,4 @@
-import {
-  asObject,
-  optString,
-  readIdText,
-  readString,
-  requireString,
-} from '@/core/utils/json';
+import { asObject, optString, readIdText, readString, requireString } from '@/core/utils/json';
 
 export interface PartyViewFields {
   id: string;

@@ -1,5 +1,5 @@
-import { createStore } from 'zustand/vanilla';
 import { authProvider } from '@/core/auth/auth_provider';
+import { createSessionScope, endSessionOnAccountChange, type SessionScope } from '@/core/session';
 import type { ConversationListFilter, ConversationListPage } from '../data/conversation_repository';
 import { ConvListKey } from '../domain/conv_list_key';
 import { ConversationSummary } from '../domain/conversation_summary';
@@ -10,7 +10,6 @@ import { createConversationListStore } from './conversation_list_notifier';
 import { ConvListKeys, conversationListProvider } from './conversation_list_provider';
 import { messagesProvider } from './messages_provider';
 import { conversationRepoProvider, messageRepoProvider } from './repo_providers';
-import type { SignInState } from './sign_in_source';
 
 const me = new PartyView({ id: 'u1', partyType: 'USER' });
 const conv = (id: string, preview = id) =>
@@ -21,7 +20,7 @@ const conv = (id: string, preview = id) =>
     me,
   });
 
-function setup(key = new ConvListKey(), auth?: ReturnType<typeof fakeAuth>) {
+function setup(key = new ConvListKey(), session: SessionScope = createSessionScope()) {
   const calls: ConversationListFilter[] = [];
   const answers: { resolve(p: ConversationListPage): void; reject(e: unknown): void }[] = [];
   const repo = {
@@ -32,13 +31,9 @@ function setup(key = new ConvListKey(), auth?: ReturnType<typeof fakeAuth>) {
       );
     },
   };
-  const store = createConversationListStore({ repo, key, auth });
+  const store = createConversationListStore({ repo, key, session });
   const ids = () => store.getState().items.map((c) => c.conversationId);
   return { calls, answers, store, ids, ops: () => store.getState() };
-}
-
-function fakeAuth() {
-  return createStore<SignInState>()(() => ({ isLoggedIn: true, user: { id: 'u1' } }));
 }
 
 describe('conversation list', () => {
@@ -87,12 +82,12 @@ describe('conversation list', () => {
     expect(calls).toEqual([filter]);
   });
 
-  it('signing out drops the rows and a late answer', async () => {
-    const auth = fakeAuth();
-    const { answers, ids, store, ops } = setup(undefined, auth);
+  it('an ended session drops the rows and a late answer', async () => {
+    const scope = createSessionScope();
+    const { answers, ids, store, ops } = setup(undefined, scope);
     ops().patchOne(conv('a'));
     const load = ops().load();
-    auth.setState({ isLoggedIn: false, user: undefined });
+    scope.endSession();
     expect(store.getState()).toMatchObject({ items: [], isLoading: false });
     answers[0].resolve({ items: [conv('old')], nextCursor: undefined });
     await load;
@@ -111,6 +106,8 @@ describe('the app holders', () => {
       list: async () => ({ items: [conv('c9')], nextCursor: undefined }),
     } as never);
     authProvider.setState({ isLoggedIn: true, user: { id: 'u1' } as never });
+    // As the root view does.
+    const unfollow = endSessionOnAccountChange(authProvider);
 
     expect(messagesProvider('c9')).toBe(messagesProvider('c9'));
     expect(conversationListProvider(new ConvListKey({ archived: true }))).toBe(
@@ -125,5 +122,6 @@ describe('the app holders', () => {
     expect(messagesProvider('c9').getState().items).toEqual([]);
     expect(conversationListProvider(ConvListKeys.main).getState().items).toEqual([]);
     expect(conversationListProvider(ConvListKeys.archived).getState().items).toEqual([]);
+    unfollow();
   });
 });

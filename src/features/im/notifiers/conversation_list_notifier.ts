@@ -1,10 +1,10 @@
 // One conversation list (main, archived or pending requests): loaded and patched.
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { session as appSession, type SessionScope } from '@/core/session';
 import type { ConversationListFilter, ConversationListPage } from '../data/conversation_repository';
 import type { ConvListKey } from '../domain/conv_list_key';
 import type { ConversationSummary } from '../domain/conversation_summary';
 import { ConversationListState, type ConversationListStateFields } from './conversation_list_state';
-import { followSignIn, type SignInSource } from './sign_in_source';
 
 export interface ConversationListRepo {
   list(filter: ConversationListFilter): Promise<ConversationListPage>;
@@ -22,15 +22,15 @@ export type ConversationListStore = ConversationListStateFields & ConversationLi
 export interface ConversationListDeps {
   repo: ConversationListRepo;
   key: ConvListKey;
-  /** Followed so that a leaving account's conversations are dropped. */
-  auth?: SignInSource;
+  /** Resets the holder when the account leaves; answers of an ended session are dropped. */
+  session?: SessionScope;
 }
 
 export function createConversationListStore(
   deps: ConversationListDeps,
 ): StoreApi<ConversationListStore> {
   const { repo, key } = deps;
-  let session = 0;
+  const scope = deps.session ?? appSession;
 
   const store = createStore<ConversationListStore>()(() => ({
     ...new ConversationListState(),
@@ -49,16 +49,16 @@ export function createConversationListStore(
 
   async function load(): Promise<void> {
     if (store.getState().isLoading) return;
-    const mine = session;
+    const mine = scope.generation;
     apply(current().copyWith({ isLoading: true }));
     try {
       const page = await repo.list({ archived: key.archived, requestStatus: key.requestStatus });
-      if (mine !== session) return;
+      if (mine !== scope.generation) return;
       apply(
         current().copyWith({ items: page.items, nextCursor: page.nextCursor, isLoading: false }),
       );
     } catch (e) {
-      if (mine !== session) return;
+      if (mine !== scope.generation) return;
       apply(current().copyWith({ isLoading: false, error: e }));
     }
   }
@@ -76,8 +76,7 @@ export function createConversationListStore(
     apply(current().copyWith({ items: next }));
   }
 
-  followSignIn(deps.auth, () => {
-    session++;
+  scope.register(() => {
     apply(new ConversationListState());
   });
 

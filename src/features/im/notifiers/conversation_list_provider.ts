@@ -1,6 +1,6 @@
 // The app's conversation-list holders, one per list key.
 import type { StoreApi } from 'zustand/vanilla';
-import { authProvider } from '@/core/auth/auth_provider';
+import type { SessionScope } from '@/core/session';
 import { ConvListKey } from '../domain/conv_list_key';
 import { ConvRequestStatus } from '../domain/im_enums';
 import {
@@ -10,14 +10,13 @@ import {
 } from './conversation_list_notifier';
 import { family, type Family } from './family';
 import { conversationRepoProvider } from './repo_providers';
-import type { SignInSource } from './sign_in_source';
 
 export type ConversationListFamily = Family<ConvListKey, StoreApi<ConversationListStore>>;
 
 export interface ConversationListFamilyDeps {
   /** Read when a holder is made. */
   repo: () => ConversationListRepo;
-  auth?: SignInSource;
+  session?: SessionScope;
 }
 
 /** The three lists the app keeps. */
@@ -32,11 +31,10 @@ export function createConversationListFamily(
 ): ConversationListFamily {
   return family(
     (key: ConvListKey) => key.hashKey,
-    (key) => createConversationListStore({ repo: deps.repo(), key, auth: deps.auth }),
+    (key) => createConversationListStore({ repo: deps.repo(), key, session: deps.session }),
   );
 }
 
 export const conversationListProvider: ConversationListFamily = createConversationListFamily({
   repo: () => conversationRepoProvider.get(),
-  auth: authProvider,
 });

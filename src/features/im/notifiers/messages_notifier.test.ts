@@ -1,4 +1,4 @@
-import { createStore } from 'zustand/vanilla';
+import { createSessionScope, type SessionScope } from '@/core/session';
 import type { MessageListPage, SendMessageResult } from '../data/message_repository';
 import { MessageKind } from '../domain/im_enums';
 import { Message } from '../domain/message';
@@ -11,7 +11,6 @@ import {
   isOptimistic,
   type MessagesRepo,
 } from './messages_notifier';
-import type { SignInState } from './sign_in_source';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -56,9 +55,9 @@ const msg = (
 const page = (...items: Message[]): MessageListPage => ({ items, nextCursor: 'n1' });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(auth?: ReturnType<typeof fakeAuth>) {
+function setup(session: SessionScope = createSessionScope()) {
   const repo = new FakeRepo();
-  const store = createMessagesStore({ repo, conversationId: 'c1', auth });
+  const store = createMessagesStore({ repo, conversationId: 'c1', session });
   const ids = () => store.getState().items.map((m) => m.id);
   const loaded = async (...items: Message[]) => {
     const p = store.getState().loadInitial();
@@ -66,10 +65,6 @@ function setup(auth?: ReturnType<typeof fakeAuth>) {
     await p;
   };
   return { repo, store, ids, loaded, ops: () => store.getState() };
-}
-
-function fakeAuth() {
-  return createStore<SignInState>()(() => ({ isLoggedIn: true, user: { id: 'u1' } }));
 }
 
 describe('cmpSeq', () => {
@@ -305,32 +300,29 @@ describe('upsertFromSse and recall', () => {
   });
 });
 
-describe('signing out', () => {
+describe('an ended session', () => {
   it('drops the messages and every late answer of the session', async () => {
-    const auth = fakeAuth();
-    const { repo, store, ids, loaded, ops } = setup(auth);
+    const scope = createSessionScope();
+    const { repo, store, ids, loaded, ops } = setup(scope);
     await loaded(msg('a', '1'));
     const sent = ops().send('c-1', 'secret');
     const load = ops().loadInitial();
+    const recalled = ops().recall('a');
 
-    auth.setState({ isLoggedIn: false, user: undefined });
+    scope.endSession();
     expect(store.getState()).toMatchObject({ items: [], isLoading: false, error: undefined });
 
-    auth.setState({ isLoggedIn: true, user: { id: 'u2' } });
     repo.lists[1].resolve(page(msg('a', '1')));
     repo.sends[0].answer.reject(new Error('late'));
+    repo.recalls[0].answer.resolve(msg('a', '1', { isDeleted: true }));
     await load;
     await expect(sent).resolves.toMatchObject({ ok: false, restoredDraft: undefined });
+    await recalled;
     expect(ids()).toEqual([]);
 
-    // Another account signing in over the first one clears too.
+    // The next session works as usual.
     ops().upsertFromSse(msg('b', '2'));
-    auth.setState({ isLoggedIn: true, user: { id: 'u3' } });
-    expect(ids()).toEqual([]);
-    // A change of the same account (a new avatar) does not.
-    ops().upsertFromSse(msg('c', '3'));
-    auth.setState({ isLoggedIn: true, user: { id: 'u3' } });
-    expect(ids()).toEqual(['c']);
+    expect(ids()).toEqual(['b']);
     await flush();
   });
 });

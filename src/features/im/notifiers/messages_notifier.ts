@@ -1,11 +1,11 @@
 // The messages of one conversation: loaded, sent optimistically, merged from live events.
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { session as appSession, type SessionScope } from '@/core/session';
 import type { MessageListPage, SendMessageResult } from '../data/message_repository';
 import { MessageKind } from '../domain/im_enums';
 import { Message } from '../domain/message';
 import { cmpSeq } from './cmp_seq';
 import { MessagesState, type MessagesStateFields } from './messages_state';
-import { followSignIn, type SignInSource } from './sign_in_source';
 
 export interface MessagesRepo {
   list(conversationId: string): Promise<MessageListPage>;
@@ -38,8 +38,8 @@ export type MessagesStore = MessagesStateFields & MessagesOperations;
 export interface MessagesDeps {
   repo: MessagesRepo;
   conversationId: string;
-  /** Followed so that a leaving account's messages are dropped. */
-  auth?: SignInSource;
+  /** Resets the holder when the account leaves; answers of an ended session are dropped. */
+  session?: SessionScope;
 }
 
 /** Sorts after every real sequence value of fewer than 32 digits. */
@@ -162,9 +162,8 @@ class MessageIndex {
 
 export function createMessagesStore(deps: MessagesDeps): StoreApi<MessagesStore> {
   const { repo, conversationId } = deps;
+  const scope = deps.session ?? appSession;
   const index = new MessageIndex();
-  // Bumped when the account leaves: answers of the previous session are dropped.
-  let session = 0;
   // Client ids of the sends waiting for their answer.
   const sending = new Set<string>();
   // While a load runs: the client ids of the sends under way at some point during it.
@@ -220,7 +219,7 @@ export function createMessagesStore(deps: MessagesDeps): StoreApi<MessagesStore>
 
   async function loadInitial(): Promise<void> {
     if (store.getState().isLoading) return;
-    const mine = session;
+    const mine = scope.generation;
     const during = new Set(sending);
     sendsDuringLoad = during;
     apply(current().copyWith({ isLoading: true }));
@@ -228,12 +227,12 @@ export function createMessagesStore(deps: MessagesDeps): StoreApi<MessagesStore>
     try {
       page = await repo.list(conversationId);
     } catch (e) {
-      if (mine !== session) return;
+      if (mine !== scope.generation) return;
       sendsDuringLoad = undefined;
       apply(current().copyWith({ isLoading: false, error: e }));
       return;
     }
-    if (mine !== session) return;
+    if (mine !== scope.generation) return;
     sendsDuringLoad = undefined;
     const items = sortedBySeq(page.items);
     // A send under way keeps its message until its answer replaces it.
@@ -249,7 +248,7 @@ export function createMessagesStore(deps: MessagesDeps): StoreApi<MessagesStore>
   }
 
   async function send(clientMsgId: string, text: string): Promise<SendResult> {
-    const mine = session;
+    const mine = scope.generation;
     const local = new Message({
       id: `local-${clientMsgId}`,
       conversationId,
@@ -271,7 +270,7 @@ export function createMessagesStore(deps: MessagesDeps): StoreApi<MessagesStore>
     try {
       answer = await repo.send(conversationId, clientMsgId, text);
     } catch (error) {
-      if (mine !== session) return { ok: false, error, restoredDraft: undefined };
+      if (mine !== scope.generation) return { ok: false, error, restoredDraft: undefined };
       sending.delete(clientMsgId);
       index.sync(store.getState().items);
       const held = index.byClientId(clientMsgId);
@@ -284,7 +283,7 @@ export function createMessagesStore(deps: MessagesDeps): StoreApi<MessagesStore>
       }
       return { ok: false, error, restoredDraft: text };
     }
-    if (mine === session) {
+    if (mine === scope.generation) {
       sending.delete(clientMsgId);
       replaceByClientId(clientMsgId, answer.message);
     }
@@ -307,14 +306,13 @@ export function createMessagesStore(deps: MessagesDeps): StoreApi<MessagesStore>
   }
 
   async function recall(messageId: string): Promise<Message> {
-    const mine = session;
+    const mine = scope.generation;
     const message = await repo.recall(messageId);
-    if (mine === session) upsertFromSse(message);
+    if (mine === scope.generation) upsertFromSse(message);
     return message;
   }
 
-  followSignIn(deps.auth, () => {
-    session++;
+  scope.register(() => {
     sending.clear();
     sendsDuringLoad = undefined;
     index.reset();

@@ -17,7 +17,7 @@ import { timeAgo } from '../widgets/time_ago';
 import { ConversationListScreen } from './conversation_list_screen';
 import { groupConversations } from './group_conversations';
 
-const t = (key: string) => AppStrings.get(key);
+const t = (key: string) => AppStrings.lookup(key);
 const NOW = Date.now();
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
 const MIN = 60_000;
@@ -191,14 +191,14 @@ describe('ConversationListScreen', () => {
     await waitFor(() => expect(listRepo.list).toHaveBeenCalledTimes(1));
 
     fireEvent(tile, 'longPress');
-    fireEvent.press(await screen.findByText('清空聊天'));
+    fireEvent.press(await screen.findByRole('menuitem', { name: '清空聊天' }));
     expect(await screen.findByText('清空该会话的所有消息？')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('取消')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '取消' })));
     expect(actions.clear).not.toHaveBeenCalled();
 
     fireEvent(tile, 'longPress');
-    fireEvent.press(await screen.findByText('清空聊天'));
-    await act(async () => fireEvent.press(await screen.findByText('清空')));
+    fireEvent.press(await screen.findByRole('menuitem', { name: '清空聊天' }));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: '清空' })));
     expect(actions.clear).toHaveBeenCalledWith('c 1');
     expect(listRepo.list).toHaveBeenCalledTimes(2);
     expect(archivedRepo.list).toHaveBeenCalledTimes(1);
@@ -214,7 +214,9 @@ describe('ConversationListScreen', () => {
   ] as const)('"%s" calls %s', async (label, op, extra, arg) => {
     const { actions } = setup([conv('c1', extra)]);
     fireEvent(await screen.findByTestId('conversation-tile-c1'), 'longPress');
-    await act(async () => fireEvent.press(await screen.findByText(label)));
+    const menu = await screen.findByTestId('conversation-menu');
+    expect(within(menu).getAllByRole('menuitem')).toHaveLength(4);
+    await act(async () => fireEvent.press(within(menu).getByRole('menuitem', { name: label })));
     expect(actions[op]).toHaveBeenCalledWith('c1', arg);
   });
 

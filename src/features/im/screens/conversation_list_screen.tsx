@@ -1,6 +1,6 @@
 // The Chat tab: the main conversation list, grouped by the user's own parties.
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
@@ -9,16 +9,15 @@ import { localeProvider } from '@/core/i18n/locale';
 import { presenceCacheProvider, type PresenceCache } from '@/core/presence_cache';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontFamilyFor } from '@/core/theme/fonts';
+import { AppBar, LoadingState, Text } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
-import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import type { ConversationSummary } from '../domain/conversation_summary';
 import { ConvListKeys, conversationListProvider } from '../notifiers/conversation_list_provider';
 import type { ConversationListStore } from '../notifiers/conversation_list_notifier';
 import { conversationRepoProvider } from '../notifiers/repo_providers';
 import type { ConversationActions } from '../widgets/conversation_menu';
 import { ConversationTile } from '../widgets/conversation_tile';
-import { ImAppBar } from '../widgets/im_app_bar';
+import { ImAppBarTitle } from '../widgets/im_app_bar_title';
 import { useReportNewErrors, useScreenRef } from '../widgets/screen_ref';
 import { UnreadBadge } from '../widgets/unread_badge';
 import { groupConversations, unreadSum, type ConvGroup } from './group_conversations';
@@ -46,11 +45,24 @@ interface SectionProps {
   readonly presence: PresenceCache;
 }
 
+function SectionTitle({ children, shrink }: { children: string; shrink?: boolean }) {
+  return (
+    <Text
+      variant="bodySmall"
+      weight="600"
+      tone="secondaryText"
+      numberOfLines={1}
+      style={shrink ? styles.shrink : undefined}
+      testID="section-title"
+    >
+      {children}
+    </Text>
+  );
+}
+
 function Section({ group, actions, onChanged, presence }: SectionProps) {
-  const c = useAppTheme().app.colors;
   const sum = unreadSum(group.conversations);
   const me = group.me;
-  const headerText = [styles.header, { color: c.secondaryText }];
   return (
     <View testID={`conversation-section-${me.partyType}:${me.id}`}>
       <View style={styles.headerRow}>
@@ -58,14 +70,10 @@ function Section({ group, actions, onChanged, presence }: SectionProps) {
           <>
             <AvatarRing avatarUrl={me.avatarUrl} size={16} ringWidth={0} />
             <View style={styles.gap6} />
-            <Text numberOfLines={1} style={[headerText, styles.shrink]} testID="section-title">
-              {me.name}
-            </Text>
+            <SectionTitle shrink>{me.name}</SectionTitle>
           </>
         ) : (
-          <Text style={headerText} testID="section-title">
-            {AppStrings.get('messagesGroupMine')}
-          </Text>
+          <SectionTitle>{AppStrings.get('messagesGroupMine')}</SectionTitle>
         )}
         {sum > 0 ? (
           <>
@@ -129,22 +137,17 @@ export function ConversationListScreen({
 
   let body;
   if (isLoading && items.length === 0) {
-    body = <LoadingIndicator />;
+    body = <LoadingState />;
   } else if (hasError && items.length === 0) {
     body = (
       <View style={styles.note}>
-        <Text testID="conversation-list-failed" style={{ color: app.colors.text }}>
-          {AppStrings.get('loadFailed')}
-        </Text>
+        <Text testID="conversation-list-failed">{AppStrings.get('loadFailed')}</Text>
       </View>
     );
   } else if (items.length === 0) {
     body = (
       <View style={styles.note}>
-        <Text
-          testID="conversation-list-empty"
-          style={[styles.empty, { color: app.colors.secondaryText }]}
-        >
+        <Text testID="conversation-list-empty" size={13} tone="secondaryText">
           {AppStrings.get('messagesEmpty')}
         </Text>
       </View>
@@ -166,15 +169,19 @@ export function ConversationListScreen({
       testID="conversation-list-screen"
       style={[styles.page, { backgroundColor: app.colors.pageBackground }]}
     >
-      <ImAppBar
-        centerTitle
-        title={AppStrings.get('messagesTitle')}
-        trailing={
-          total > 0 ? (
-            <View style={styles.titleBadge}>
-              <UnreadBadge count={total} testID="conversation-list-unread" />
-            </View>
-          ) : null
+      <AppBar
+        showBack={false}
+        title={
+          <ImAppBarTitle
+            title={AppStrings.get('messagesTitle')}
+            trailing={
+              total > 0 ? (
+                <View style={styles.titleBadge}>
+                  <UnreadBadge count={total} testID="conversation-list-unread" />
+                </View>
+              ) : null
+            }
+          />
         }
       />
       <ScrollView
@@ -202,7 +209,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 8, paddingBottom: 16 },
   note: { paddingTop: 120, alignItems: 'center' },
-  empty: { fontSize: 13, fontFamily: fontFamilyFor('400') },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -210,7 +216,6 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 6,
   },
-  header: { fontSize: 12, fontFamily: fontFamilyFor('600'), fontWeight: '600' },
   shrink: { flexShrink: 1 },
   gap6: { width: 6 },
   titleBadge: { marginLeft: 8 },

@@ -5,9 +5,14 @@ import { SystemError } from '@/core/api_error/api_error';
 import { authProvider } from '@/core/auth/auth_provider';
 import { AuthState } from '@/core/auth/auth_state';
 import { AuthUser } from '@/core/auth/auth_user';
+import { a11yLabel } from '@/core/i18n/a11y_labels';
 import { push, setNavigator } from '@/core/router/navigation';
+import type { ConversationRepository } from '../data/conversation_repository';
 import type { MessageRepository } from '../data/message_repository';
-import { messageRepoProvider } from '../notifiers/repo_providers';
+import { ConversationSummary } from '../domain/conversation_summary';
+import { createConversationListStore } from '../notifiers/conversation_list_notifier';
+import { ConvListKeys } from '../notifiers/conversation_list_provider';
+import { conversationRepoProvider, messageRepoProvider } from '../notifiers/repo_providers';
 import { OverlayHost, overlayStore } from '@/shared/widgets/overlay_host';
 import { QvToast } from '@/shared/widgets/toast';
 import { ConversationRoute } from './conversation_route';
@@ -36,7 +41,17 @@ const msg = (id: string, seq: number, extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-function setup(page: Message[] = [], repo: Partial<MessagesRepo> = {}) {
+/** A main list holding conversation c1 with the given own party. */
+function listWith(own: object) {
+  const list = createConversationListStore({
+    repo: { list: async () => ({ items: [], nextCursor: undefined }) },
+    key: ConvListKeys.main,
+  });
+  list.getState().patchOne(ConversationSummary.fromJson({ conversationId: 'c1', me: own }));
+  return list;
+}
+
+function setup(page: Message[] = [], repo: Partial<MessagesRepo> = {}, own?: object) {
   const fake = {
     list: jest.fn(async () => ({ items: page, nextCursor: undefined })),
     send: jest.fn(async (_c: string, clientMsgId: string, text: string) => ({
@@ -48,7 +63,12 @@ function setup(page: Message[] = [], repo: Partial<MessagesRepo> = {}) {
   const store = createMessagesStore({ repo: fake, conversationId: 'c1' });
   render(
     <View>
-      <ConversationScreen conversationId="c1" peerDisplayName="Bot" store={store} />
+      <ConversationScreen
+        conversationId="c1"
+        peerDisplayName="Bot"
+        store={store}
+        lists={own ? [listWith(own)] : []}
+      />
       <OverlayHost />
     </View>,
   );
@@ -56,6 +76,7 @@ function setup(page: Message[] = [], repo: Partial<MessagesRepo> = {}) {
 }
 
 const input = () => screen.getByTestId('message-input');
+const sendButton = () => screen.getByRole('button', { name: a11yLabel('send') });
 const texts = () => screen.getAllByText(/^text /).map((t) => t.props.children);
 
 let toastError: jest.SpyInstance;
@@ -98,6 +119,21 @@ describe('ConversationScreen', () => {
     expect(await screen.findByText('撤回这条消息？')).toBeTruthy();
   });
 
+  it('in a conversation held by one\u2019s agent, the agent\u2019s messages are one\u2019s own', async () => {
+    setup([msg('m1', 1, { sender: bot }), msg('m2', 2, { sender: me })], {}, bot);
+    await screen.findByText('text m1');
+    expect(screen.getAllByTestId('message-mine')).toHaveLength(2);
+    expect(screen.queryByTestId('message-theirs')).toBeNull();
+    fireEvent(screen.getByTestId('message-m1'), 'longPress');
+    expect(await screen.findByText('撤回这条消息？')).toBeTruthy();
+  });
+
+  it('the other side stays on the left when one\u2019s own party is the person', async () => {
+    setup([msg('m1', 1, { sender: bot })], {}, me);
+    await screen.findByText('text m1');
+    expect(screen.getAllByTestId('message-theirs')).toHaveLength(1);
+  });
+
   it('ignores blanks; sends trimmed text and shows it at once', async () => {
     let answer!: () => void;
     const { repo } = setup([], {
@@ -111,12 +147,12 @@ describe('ConversationScreen', () => {
     await waitFor(() => expect(repo.list).toHaveBeenCalled());
 
     fireEvent.changeText(input(), '   ');
-    fireEvent.press(screen.getByTestId('message-send'));
+    fireEvent.press(sendButton());
     expect(repo.send).not.toHaveBeenCalled();
     expect(input().props.value).toBe('   ');
 
     fireEvent.changeText(input(), '  hello there ');
-    fireEvent.press(screen.getByTestId('message-send'));
+    fireEvent.press(sendButton());
     expect(repo.send).toHaveBeenCalledWith('c1', expect.stringMatching(/^c-\d+$/), 'hello there');
     expect(input().props.value).toBe('');
     expect(screen.getByText('hello there')).toBeTruthy();
@@ -135,7 +171,7 @@ describe('ConversationScreen', () => {
     });
     await screen.findByText('text m1');
     fireEvent.changeText(input(), ' lost? ');
-    await act(async () => fireEvent.press(screen.getByTestId('message-send')));
+    await act(async () => fireEvent.press(sendButton()));
     expect(repo.send).toHaveBeenCalledTimes(1);
     expect(toastError).toHaveBeenCalledTimes(1);
     expect(input().props.value).toBe('lost?');
@@ -147,12 +183,12 @@ describe('ConversationScreen', () => {
     await screen.findByText('text m2');
 
     fireEvent(screen.getByTestId('message-m2'), 'longPress');
-    fireEvent.press(await screen.findByText('取消'));
+    fireEvent.press(await screen.findByRole('button', { name: '取消' }));
     await act(async () => {});
     expect(repo.recall).not.toHaveBeenCalled();
 
     fireEvent(screen.getByTestId('message-m2'), 'longPress');
-    await act(async () => fireEvent.press(screen.getByText('撤回')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '撤回' })));
     expect(repo.recall).toHaveBeenCalledWith('m2');
     expect(screen.queryByText('text m2')).toBeNull();
     expect(screen.getByText('消息已撤回')).toBeTruthy();
@@ -181,10 +217,14 @@ describe('conversation route', () => {
     messageRepoProvider.override({
       list: async () => ({ items: [], nextCursor: undefined }),
     } as unknown as MessageRepository);
+    conversationRepoProvider.override({
+      list: async () => ({ items: [], nextCursor: undefined }),
+    } as unknown as ConversationRepository);
   });
   afterEach(() => {
     setNavigator(undefined);
     messageRepoProvider.override(undefined);
+    conversationRepoProvider.override(undefined);
   });
 
   it.each([

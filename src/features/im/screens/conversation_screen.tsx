@@ -1,5 +1,5 @@
 // One conversation: its messages oldest first, a text field to send, recall on long press.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -15,12 +15,18 @@ import { handleApiError } from '@/shared/errors/handle_api_error';
 import { authProvider, type AuthStore } from '@/core/auth/auth_provider';
 import { back } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
+import { AppBar } from '@/shared/ui';
 import { MessageKind } from '../domain/im_enums';
 import type { Message } from '../domain/message';
+import { isOwnMessage, ownPartyOf } from '../domain/own_message';
+import type { PartyView } from '../domain/party_view';
+import { ImTexts } from '../im_texts';
 import { nextClientMsgId } from '../notifiers/client_msg_id';
+import type { ConversationListStore } from '../notifiers/conversation_list_notifier';
+import { ConvListKeys, conversationListProvider } from '../notifiers/conversation_list_provider';
 import { canRecall, type MessagesStore } from '../notifiers/messages_notifier';
 import { messagesProvider } from '../notifiers/messages_provider';
-import { ImAppBar } from '../widgets/im_app_bar';
+import { ImAppBarTitle } from '../widgets/im_app_bar_title';
 import { showImConfirm } from '../widgets/im_confirm_dialog';
 import { MessageBubble } from '../widgets/message_bubble';
 import { MessageInputBar } from '../widgets/message_input_bar';
@@ -34,12 +40,36 @@ export interface ConversationScreenProps {
   /** The conversation's holder; the app's own unless a test gives one. */
   readonly store?: StoreApi<MessagesStore>;
   readonly auth?: StoreApi<AuthStore>;
+  /** The conversation lists that tell the conversation's own party; the app's own by default. */
+  readonly lists?: readonly StoreApi<ConversationListStore>[];
 }
 
-/** Mine: no sender (sent from here), or sent by the signed-in user. */
-export function isMineMessage(message: Message, userId: string | undefined): boolean {
-  if (!message.sender) return true;
-  return userId !== undefined && message.sender.id === userId;
+type ListStores = readonly StoreApi<ConversationListStore>[];
+
+const appLists = (): ListStores => [
+  conversationListProvider(ConvListKeys.main),
+  conversationListProvider(ConvListKeys.archived),
+  conversationListProvider(ConvListKeys.pending),
+];
+
+/** The conversation's own party (`me`) as the lists know it; follows their changes. */
+function useOwnParty(conversationId: string, lists: ListStores): PartyView | undefined {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const offs = lists.map((l) => l.subscribe(onChange));
+      return () => offs.forEach((off) => off());
+    },
+    [lists],
+  );
+  const read = useCallback(
+    () =>
+      ownPartyOf(
+        conversationId,
+        lists.map((l) => l.getState().items),
+      ),
+    [conversationId, lists],
+  );
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 const ANIMATE_MS = 200;
@@ -128,9 +158,12 @@ export function ConversationScreen({
   peerDisplayName,
   store = messagesProvider(conversationId),
   auth = authProvider,
+  lists: givenLists,
 }: ConversationScreenProps) {
   const items = useStore(store, (s) => s.items);
   const userId = useStore(auth, (s) => s.user?.id);
+  const [lists] = useState(() => givenLists ?? appLists());
+  const me = useOwnParty(conversationId, lists);
   const { app } = useAppTheme();
   const screen = useScreenRef(`/im/${encodeURIComponent(conversationId)}`);
   const [draft, setDraft] = useState('');
@@ -169,7 +202,7 @@ export function ConversationScreen({
   };
 
   const confirmRecall = async (message: Message) => {
-    if (!(await showImConfirm('撤回这条消息？', '取消', '撤回'))) return;
+    if (!(await showImConfirm(ImTexts.recallConfirm, ImTexts.cancel, ImTexts.recall))) return;
     try {
       await store.getState().recall(message.id);
     } catch (e) {
@@ -182,21 +215,21 @@ export function ConversationScreen({
       testID="conversation-screen"
       style={[styles.page, { backgroundColor: app.colors.pageBackground }]}
     >
-      <ImAppBar title={peerDisplayName} onBack={back} />
+      <AppBar title={<ImAppBarTitle title={peerDisplayName} />} onBack={back} />
       <FlatList
         ref={listRef}
         testID="message-list"
         style={styles.page}
         contentContainerStyle={styles.content}
         data={items}
-        extraData={userId}
+        extraData={[userId, me]}
         keyExtractor={(m) => m.id}
         onLayout={scroll.onLayout}
         onContentSizeChange={scroll.onContentSizeChange}
         onScroll={scroll.onScroll}
         scrollEventThrottle={16}
         renderItem={({ item }) => {
-          const mine = isMineMessage(item, userId);
+          const mine = isOwnMessage(item, userId, me);
           // System notes take no long press.
           const recallable = mine && item.kind !== MessageKind.system && canRecall(item);
           return (

@@ -1,15 +1,17 @@
 // The long-press menu of a conversation row: pin, mute, archive, clear.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontFamilyFor } from '@/core/theme/fonts';
+import type { IconName } from '@/shared/ui';
 import { overlay } from '@/shared/widgets/overlay_host';
 import type { ConversationRepository } from '../data/conversation_repository';
 import type { ConversationSummary } from '../domain/conversation_summary';
+import { ImTexts } from '../im_texts';
 import { showImConfirm } from './im_confirm_dialog';
 
 export type ConversationAction = 'pin' | 'mute' | 'archive' | 'clear';
@@ -18,8 +20,6 @@ export type ConversationActions = Pick<
   ConversationRepository,
   'setPinned' | 'setMuted' | 'setArchived' | 'clear'
 >;
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 interface Row {
   readonly action: ConversationAction;
@@ -31,10 +31,14 @@ interface Row {
 /** The four rows, worded by the conversation as it is now. */
 export function menuRows(summary: ConversationSummary): Row[] {
   return [
-    { action: 'pin', icon: 'push-pin', text: summary.pinnedAt ? '取消置顶' : '置顶' },
-    { action: 'mute', icon: 'volume-off', text: summary.isMuted ? '取消静音' : '静音' },
-    { action: 'archive', icon: 'archive', text: summary.archivedAt ? '取消归档' : '归档' },
-    { action: 'clear', icon: 'cleaning-services', text: '清空聊天', danger: true },
+    { action: 'pin', icon: 'pin', text: summary.pinnedAt ? ImTexts.unpin : ImTexts.pin },
+    { action: 'mute', icon: 'volume-off', text: summary.isMuted ? ImTexts.unmute : ImTexts.mute },
+    {
+      action: 'archive',
+      icon: 'archive',
+      text: summary.archivedAt ? ImTexts.unarchive : ImTexts.archive,
+    },
+    { action: 'clear', icon: 'broom', text: ImTexts.clearChat, danger: true },
   ];
 }
 
@@ -50,6 +54,7 @@ function MenuSheet({
   return (
     <View
       testID="conversation-menu"
+      accessibilityRole="menu"
       style={[
         styles.sheet,
         { backgroundColor: app.palette.surface, paddingBottom: 8 + (insets?.bottom ?? 0) },
@@ -58,19 +63,18 @@ function MenuSheet({
       {rows.map((r) => {
         const color = r.danger ? app.colors.danger : app.colors.text;
         return (
-          <Pressable
+          <List.Item
             key={r.action}
             testID={`conversation-menu-${r.action}`}
-            accessibilityRole="button"
+            accessibilityRole="menuitem"
+            title={r.text}
+            left={({ style }) => (
+              <MaterialCommunityIcons name={r.icon} size={22} color={color} style={style} />
+            )}
+            titleStyle={{ color }}
+            style={styles.row}
             onPress={() => onPick(r.action)}
-            style={({ pressed }) => [
-              styles.row,
-              pressed ? { backgroundColor: app.colors.tint } : null,
-            ]}
-          >
-            <MaterialIcons name={r.icon} size={22} color={color} />
-            <Text style={[styles.rowText, { color }]}>{r.text}</Text>
-          </Pressable>
+          />
         );
       })}
     </View>
@@ -101,7 +105,7 @@ export async function showConversationMenu(
   if (action === undefined) return;
   if (action === 'clear') {
     if (!deps.screen.isMounted()) return;
-    if (!(await showImConfirm('清空该会话的所有消息？', '取消', '清空'))) return;
+    if (!(await showImConfirm(ImTexts.clearConfirm, ImTexts.cancel, ImTexts.clear))) return;
   }
   const id = summary.conversationId;
   try {
@@ -118,12 +122,5 @@ export async function showConversationMenu(
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
-  row: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    gap: 16,
-  },
-  rowText: { fontSize: 15, fontFamily: fontFamilyFor('400') },
+  row: { minHeight: 52, justifyContent: 'center', paddingLeft: 20 },
 });

@@ -1,6 +1,6 @@
 // One row of the conversation list: the other side with its presence, marks, time and preview.
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import {
@@ -10,11 +10,11 @@ import {
   type PresenceCache,
 } from '@/core/presence_cache';
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontFamilyFor } from '@/core/theme/fonts';
-import { withAlpha } from '@/core/theme/palette';
+import { Text } from '@/shared/ui';
 import { PresenceDot } from '@/shared/widgets/presence_dot';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import type { ConversationSummary } from '../domain/conversation_summary';
+import { ImTexts } from '../im_texts';
 import { showConversationMenu, type ConversationActions } from './conversation_menu';
 import { PeerTypeBadge } from './peer_type_badge';
 import { useScreenRef } from './screen_ref';
@@ -45,12 +45,7 @@ export function ConversationTile({
   const known = peer ? cache.get(peer.partyId) : undefined;
   const online = known !== undefined && known.state !== PresenceState.offline;
   const unread = summary.unreadCount;
-  const tint =
-    unread >= 1
-      ? app.brightness === 'dark'
-        ? withAlpha('#FB923C', 0.12)
-        : withAlpha('#F2A468', 0.1)
-      : 'transparent';
+  const tint = unread >= 1 ? app.palette.warmTint : 'transparent';
   const preview = summary.lastPreview ? summary.lastPreview : AppStrings.get('messagesNoPreview');
 
   return (
@@ -72,25 +67,27 @@ export function ConversationTile({
       <View style={styles.lines}>
         <View style={styles.line}>
           <Text
+            variant="bodyMedium"
+            weight="500"
             numberOfLines={1}
-            style={[styles.name, { color: c.text }]}
+            style={styles.name}
             testID="conversation-peer-name"
           >
-            {peer ? peer.name : '(unknown)'}
+            {peer ? peer.name : ImTexts.unknownPeer}
           </Text>
           <View style={styles.gap6} />
           <PeerTypeBadge isAgent={peer?.partyType === 'AGENT'} />
           {summary.pinnedAt ? (
-            <MaterialIcons
+            <MaterialCommunityIcons
               testID="conversation-pinned"
-              name="push-pin"
+              name="pin"
               size={12}
               color={c.secondaryText}
               style={styles.mark}
             />
           ) : null}
           {summary.isMuted ? (
-            <MaterialIcons
+            <MaterialCommunityIcons
               testID="conversation-muted"
               name="volume-off"
               size={12}
@@ -99,12 +96,12 @@ export function ConversationTile({
             />
           ) : null}
           <View style={styles.spacer} />
-          <Text style={[styles.time, { color: c.secondaryText }]}>
+          <Text variant="labelSmall" tone="secondaryText" weight="400">
             {summary.lastMessageAt ? timeAgo(summary.lastMessageAt.instant) : ''}
           </Text>
         </View>
         <View style={[styles.line, styles.second]}>
-          <Text numberOfLines={1} style={[styles.preview, { color: c.secondaryText }]}>
+          <Text variant="bodySmall" tone="secondaryText" numberOfLines={1} style={styles.preview}>
             {preview}
           </Text>
           {unread >= 1 ? (
@@ -130,11 +127,10 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'center' },
   second: { marginTop: 3 },
-  name: { flexShrink: 1, fontSize: 14, fontFamily: fontFamilyFor('500'), fontWeight: '500' },
+  name: { flexShrink: 1 },
   gap6: { width: 6 },
   mark: { marginLeft: 4 },
   spacer: { flex: 1, minWidth: 8 },
-  time: { fontSize: 11, fontFamily: fontFamilyFor('400') },
-  preview: { flex: 1, fontSize: 12, fontFamily: fontFamilyFor('400') },
+  preview: { flex: 1 },
   unread: { marginLeft: 8 },
 });

@@ -1,8 +1,9 @@
 // A small yes/no dialog with fixed texts, as the messaging screens use it.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button, Surface } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontFamilyFor } from '@/core/theme/fonts';
+import { Text } from '@/shared/ui';
 import { overlay } from '@/shared/widgets/overlay_host';
 
 interface Props {
@@ -14,35 +15,26 @@ interface Props {
 
 function ImConfirmDialog({ content, cancelText, confirmText, onResult }: Props) {
   const { app } = useAppTheme();
+  const textColor = app.palette.accentText;
   return (
     <View style={styles.frame}>
-      <View
+      <Surface
         testID="im-dialog"
         accessibilityViewIsModal
+        accessibilityRole="alert"
+        elevation={3}
         style={[styles.card, { backgroundColor: app.palette.surface }]}
       >
-        <Text style={[styles.content, { color: app.colors.text }]}>{content}</Text>
+        <Text variant="bodyLarge">{content}</Text>
         <View style={styles.actions}>
-          <Pressable
-            testID="im-dialog-cancel"
-            accessibilityRole="button"
-            onPress={() => onResult(false)}
-            style={styles.button}
-          >
-            <Text style={[styles.buttonText, { color: app.palette.accentText }]}>{cancelText}</Text>
-          </Pressable>
-          <Pressable
-            testID="im-dialog-confirm"
-            accessibilityRole="button"
-            onPress={() => onResult(true)}
-            style={styles.button}
-          >
-            <Text style={[styles.buttonText, { color: app.palette.accentText }]}>
-              {confirmText}
-            </Text>
-          </Pressable>
+          <Button testID="im-dialog-cancel" textColor={textColor} onPress={() => onResult(false)}>
+            {cancelText}
+          </Button>
+          <Button testID="im-dialog-confirm" textColor={textColor} onPress={() => onResult(true)}>
+            {confirmText}
+          </Button>
         </View>
-      </View>
+      </Surface>
     </View>
   );
 }
@@ -67,8 +59,5 @@ export async function showImConfirm(
 const styles = StyleSheet.create({
   frame: { width: '100%', alignItems: 'center', padding: 40, pointerEvents: 'box-none' },
   card: { width: '100%', maxWidth: 320, borderRadius: 24, paddingTop: 24, paddingHorizontal: 24 },
-  content: { fontSize: 15, lineHeight: 22, fontFamily: fontFamilyFor('400') },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 12, gap: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  buttonText: { fontSize: 14, fontFamily: fontFamilyFor('600'), fontWeight: '600' },
 });

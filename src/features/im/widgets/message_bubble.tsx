@@ -1,9 +1,11 @@
 // One message of a conversation: a bubble, a system note or the recalled-message note.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamilyFor } from '@/core/theme/fonts';
+import { Text } from '@/shared/ui';
 import { MessageKind } from '../domain/im_enums';
 import type { Message } from '../domain/message';
+import { ImColors } from '../im_colors';
+import { ImTexts } from '../im_texts';
 
 export interface MessageBubbleProps {
   readonly message: Message;
@@ -17,7 +19,9 @@ export function MessageBubble({ message, isMine, onLongPress }: MessageBubblePro
     return (
       <View testID={testID} style={styles.centre}>
         <View style={styles.systemBox}>
-          <Text style={styles.systemText}>{message.text ?? ''}</Text>
+          <Text variant="bodySmall" style={styles.systemText}>
+            {message.text ?? ''}
+          </Text>
         </View>
       </View>
     );
@@ -25,7 +29,9 @@ export function MessageBubble({ message, isMine, onLongPress }: MessageBubblePro
   if (message.kind === MessageKind.tombstone || message.isDeleted) {
     return (
       <View testID={testID} style={styles.centre}>
-        <Text style={styles.recalled}>消息已撤回</Text>
+        <Text variant="bodySmall" style={styles.recalled}>
+          {ImTexts.recalled}
+        </Text>
       </View>
     );
   }
@@ -38,9 +44,15 @@ export function MessageBubble({ message, isMine, onLongPress }: MessageBubblePro
         testID={testID}
         onLongPress={onLongPress}
         disabled={!onLongPress}
+        accessibilityActions={onLongPress ? [{ name: 'longpress', label: ImTexts.recall }] : []}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'longpress') onLongPress?.();
+        }}
         style={[styles.bubble, isMine ? styles.mine : styles.theirs]}
       >
-        <Text style={styles.text}>{message.text ?? ''}</Text>
+        <Text size={15} style={styles.text}>
+          {message.text ?? ''}
+        </Text>
       </Pressable>
     </View>
   );
@@ -49,18 +61,18 @@ export function MessageBubble({ message, isMine, onLongPress }: MessageBubblePro
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', marginVertical: 6 },
   systemBox: {
-    backgroundColor: '#EEEEEE',
+    backgroundColor: ImColors.bubbleTheirs,
     borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  systemText: { fontSize: 12, color: '#616161', fontFamily: fontFamilyFor('400') },
-  recalled: { fontSize: 12, color: '#9E9E9E', fontFamily: fontFamilyFor('400') },
+  systemText: { color: ImColors.systemText },
+  recalled: { color: ImColors.recalledText },
   row: { flexDirection: 'row', marginVertical: 4 },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
   bubble: { maxWidth: '78%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  mine: { backgroundColor: '#BBDEFB' },
-  theirs: { backgroundColor: '#EEEEEE' },
-  text: { fontSize: 15, lineHeight: 21, color: '#212121', fontFamily: fontFamilyFor('400') },
+  mine: { backgroundColor: ImColors.bubbleMine },
+  theirs: { backgroundColor: ImColors.bubbleTheirs },
+  text: { lineHeight: 21, color: ImColors.bubbleText },
 });

@@ -1,11 +1,13 @@
 // The one-line text field and send button under a conversation.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { a11yLabel } from '@/core/i18n/a11y_labels';
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontFamilyFor } from '@/core/theme/fonts';
+import { IconButton } from '@/shared/ui';
+import { ImTexts } from '../im_texts';
 
 export interface MessageInputBarProps {
   readonly value: string;
@@ -30,22 +32,22 @@ export function MessageInputBar({ value, onChangeText, onSend }: MessageInputBar
     >
       <TextInput
         testID="message-input"
+        mode="outlined"
+        dense
         value={value}
         onChangeText={onChangeText}
-        placeholder="输入消息"
-        placeholderTextColor={app.colors.hint}
-        style={[styles.field, { color: app.colors.text, backgroundColor: app.palette.fieldFill }]}
+        placeholder={ImTexts.inputHint}
+        accessibilityLabel={ImTexts.inputHint}
+        style={styles.field}
+        outlineStyle={styles.outline}
       />
-      <Pressable
+      <IconButton
         testID="message-send"
-        accessibilityRole="button"
-        accessibilityLabel="send"
-        hitSlop={6}
+        icon="send"
+        label={a11yLabel('send')}
+        color={app.colors.primary}
         onPress={onSend}
-        style={styles.send}
-      >
-        <MaterialIcons name="send" size={24} color={app.colors.primary} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -54,17 +56,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingLeft: 12,
+    paddingRight: 4,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  field: {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    fontSize: 15,
-    fontFamily: fontFamilyFor('400'),
-  },
-  send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1 },
+  outline: { borderRadius: 20 },
 });

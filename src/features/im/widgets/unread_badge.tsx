@@ -1,12 +1,13 @@
 // The pill with an unread count.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontFamilyFor } from '@/core/theme/fonts';
+import { Text } from '@/shared/ui';
+import { ImTexts } from '../im_texts';
 
 /** The count below 100, else "99+". */
 export function unreadText(count: number): string {
-  return count < 100 ? String(count) : '99+';
+  return count < 100 ? String(count) : ImTexts.manyUnread;
 }
 
 export interface UnreadBadgeProps {
@@ -23,7 +24,9 @@ export function UnreadBadge({ count, small = false, testID }: UnreadBadgeProps) 
       testID={testID}
       style={[styles.pill, small ? styles.smallPill : null, { backgroundColor: primary }]}
     >
-      <Text style={[styles.text, { fontSize: small ? 10 : 11 }]}>{unreadText(count)}</Text>
+      <Text size={small ? 10 : 11} weight="600" tone="onAccent">
+        {unreadText(count)}
+      </Text>
     </View>
   );
 }
@@ -38,5 +41,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   smallPill: { minWidth: 16, paddingHorizontal: 5, paddingVertical: 1 },
-  text: { color: '#FFFFFF', fontFamily: fontFamilyFor('600'), fontWeight: '600' },
 });

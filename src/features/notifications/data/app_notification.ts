@@ -1,6 +1,6 @@
 // One notification as the server sends it.
 import { fromInstantLocal, optDateTime, type DateTimeValue } from '@/core/utils/date_time';
-import { asObject, optString, readBool, readString } from '@/core/utils/json';
+import { asObject, optString, readBool, readList, readString } from '@/core/utils/json';
 
 /** Display types the list knows; any other server type is shown in lower case. */
 export type NotificationDisplayType =
@@ -85,3 +85,7 @@ export class AppNotification implements AppNotificationFields {
     return new AppNotification({ ...this, isRead: c.isRead ?? this.isRead });
   }
 }
+
+/** The list answer's data: an object whose "notifications" is a list (absent or null: none). */
+export const readNotificationList = (data: unknown): AppNotification[] =>
+  readList(asObject(data, 'data'), 'notifications', (v) => AppNotification.fromJson(v));

@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { ApiError } from '@/core/api_error/api_error';
 import { fakeAppLifecycle } from '@/core/platform/app_lifecycle';
+import { createSessionScope, endSessionOnAccountChange } from '@/core/session';
 import { deferred, fakeApi } from '../testing/fake_api';
 import { createNotificationsStore } from './notifications_provider';
 import { createUnreadCountStore } from './unread_count_provider';
@@ -21,6 +22,8 @@ function setup(first: unknown = listBody(item('a'), item('b', { isRead: true }))
   const api = fakeApi();
   api.on(LIST, () => first);
   const auth = createStore(() => ({ isLoggedIn: true }));
+  const session = createSessionScope();
+  endSessionOnAccountChange(auth, session);
   // A signed-out count holder: it never polls, and the marks set its count.
   const unread = createUnreadCountStore({
     api: fakeApi(),
@@ -28,13 +31,13 @@ function setup(first: unknown = listBody(item('a'), item('b', { isRead: true }))
     lifecycle: fakeAppLifecycle(),
   });
   unread.getState().setCount(2);
-  const store = createNotificationsStore({ api, auth, unreadCount: () => unread });
+  const store = createNotificationsStore({ api, session, unreadCount: () => unread });
   const view = () => ({
     ids: store.getState().notifications.map((n) => `${n.id}${n.isRead ? ':read' : ''}`),
     isLoading: store.getState().isLoading,
     count: unread.getState().count,
   });
-  return { api, auth, unread, store, view };
+  return { api, auth, session, unread, store, view };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -125,7 +128,7 @@ describe('notifications marks', () => {
 
 type MarkOps = { markRead(id: string): Promise<void>; markAllRead(): Promise<void> };
 
-describe('notifications and sign-out', () => {
+describe('notifications and account change', () => {
   it('drops the list at sign-out, and a load still running then publishes nothing', async () => {
     const t = setup();
     await settle();
@@ -144,5 +147,19 @@ describe('notifications and sign-out', () => {
     t.api.on(LIST, () => listBody(item('next')));
     await t.store.getState().load();
     expect(t.view().ids).toEqual(['next']);
+  });
+
+  it('drops a mark answered after the account left', async () => {
+    const t = setup();
+    await settle();
+    const slow = deferred();
+    t.api.on('POST /notifications', () => slow.promise);
+    const running = t.store.getState().markAllRead();
+    t.session.endSession();
+    t.api.on(LIST, () => listBody(item('x')));
+    await t.store.getState().load();
+    slow.resolve({ success: true });
+    await running;
+    expect(t.view()).toEqual({ ids: ['x'], isLoading: false, count: 2 });
   });
 });

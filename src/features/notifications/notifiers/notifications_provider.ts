@@ -2,15 +2,13 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiClient } from '@/core/api/api_client';
 import { Endpoints } from '@/core/api/endpoints';
-import { authProvider } from '@/core/auth/auth_provider';
-import { asObject, readList } from '@/core/utils/json';
-import { AppNotification } from '../data/app_notification';
+import { session as appSession, type SessionScope } from '@/core/session';
+import { readNotificationList } from '../data/app_notification';
 import {
   NotificationListState,
   type NotificationListStateFields,
 } from '../data/notification_list_state';
 import { lazyStore } from './lazy_store';
-import type { SignInSource } from './sign_in_source';
 import { unreadCountProvider, type UnreadCountStore } from './unread_count_provider';
 
 export interface NotificationsOperations {
@@ -26,20 +24,17 @@ export type NotificationsStore = NotificationListStateFields & NotificationsOper
 
 export interface NotificationsDeps {
   api: Pick<ApiClient, 'get' | 'post' | 'patch'>;
-  auth: SignInSource;
+  /** Drops the list when the account leaves. */
+  session?: Pick<SessionScope, 'register' | 'generation'>;
   /** The count holder, looked up only when a mark lowers it. */
   unreadCount: () => Pick<StoreApi<UnreadCountStore>, 'getState'>;
 }
 
-const listOf = (data: unknown): AppNotification[] =>
-  readList(asObject(data, 'data'), 'notifications', (v) => AppNotification.fromJson(v));
-
 /** Builds the list holder; it starts a load at once. */
 export function createNotificationsStore(deps: NotificationsDeps): StoreApi<NotificationsStore> {
-  const { api, auth, unreadCount } = deps;
-  // Bumped at every sign-in change: a late answer for the previous account is dropped.
-  let session = 0;
-  let signedIn = auth.getState().isLoggedIn;
+  const { api, unreadCount } = deps;
+  // A late answer for an account that has left is dropped.
+  const scope = deps.session ?? appSession;
 
   const store = createStore<NotificationsStore>()(() => ({
     ...new NotificationListState(),
@@ -53,22 +48,22 @@ export function createNotificationsStore(deps: NotificationsDeps): StoreApi<Noti
   const current = (): NotificationListState => new NotificationListState(store.getState());
 
   async function load(): Promise<void> {
-    const mine = session;
+    const mine = scope.generation;
     apply(current().copyWith({ isLoading: true }));
     try {
-      const res = await api.get('/notifications', listOf);
-      if (mine !== session) return;
+      const res = await api.get('/notifications', readNotificationList);
+      if (mine !== scope.generation) return;
       apply(current().copyWith({ notifications: res.data, isLoading: false }));
     } catch {
-      if (mine !== session) return;
+      if (mine !== scope.generation) return;
       apply(current().copyWith({ isLoading: false }));
     }
   }
 
   async function markRead(id: string): Promise<void> {
-    const mine = session;
+    const mine = scope.generation;
     await api.patch(Endpoints.notificationRead(id));
-    if (mine !== session) return;
+    if (mine !== scope.generation) return;
     const list = current().notifications.map((n) =>
       n.id === id ? n.copyWith({ isRead: true }) : n,
     );
@@ -78,22 +73,17 @@ export function createNotificationsStore(deps: NotificationsDeps): StoreApi<Noti
   }
 
   async function markAllRead(): Promise<void> {
-    const mine = session;
+    const mine = scope.generation;
     await api.post('/notifications');
-    if (mine !== session) return;
+    if (mine !== scope.generation) return;
     const list = current().notifications.map((n) => n.copyWith({ isRead: true }));
     apply(current().copyWith({ notifications: list }));
     unreadCount().getState().setCount(0);
   }
 
-  // Signing out drops the list, so the next account never sees it. Loads still running
-  // belong to the previous session and are dropped, so loading ends here too.
-  auth.subscribe(({ isLoggedIn }) => {
-    if (isLoggedIn === signedIn) return;
-    signedIn = isLoggedIn;
-    session++;
-    apply(new NotificationListState());
-  });
+  // The next account never sees the list; loads still running then are dropped, so
+  // loading ends here too.
+  scope.register(() => apply(new NotificationListState()));
 
   void load();
   return store;
@@ -103,7 +93,6 @@ export function createNotificationsStore(deps: NotificationsDeps): StoreApi<Noti
 export const notificationsProvider: StoreApi<NotificationsStore> = lazyStore(() =>
   createNotificationsStore({
     api: ApiClient.instance,
-    auth: authProvider,
     unreadCount: () => unreadCountProvider,
   }),
 );

@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { SystemError } from '@/core/api_error/api_error';
 import { fakeAppLifecycle, type AppLifecycleState } from '@/core/platform/app_lifecycle';
+import { createSessionScope, endSessionOnAccountChange } from '@/core/session';
 import { deferred, fakeApi } from '../testing/fake_api';
 import { lazyStore } from './lazy_store';
 import { createUnreadCountStore } from './unread_count_provider';
@@ -13,13 +14,25 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+interface Auth {
+  isLoggedIn: boolean;
+  user?: { id: string };
+}
+
 function setup(opts: { signedIn?: boolean; state?: AppLifecycleState } = {}) {
   const api = fakeApi();
   let serverCount = 4;
   api.on(COUNT, () => ({ success: true, data: { unreadCount: serverCount } }));
-  const auth = createStore(() => ({ isLoggedIn: opts.signedIn ?? true }));
+  const signedIn = opts.signedIn ?? true;
+  const auth = createStore<Auth>(() => ({
+    isLoggedIn: signedIn,
+    user: signedIn ? { id: 'u1' } : undefined,
+  }));
+  // The root's wiring: the session ends when the signed-in account leaves.
+  const session = createSessionScope();
+  endSessionOnAccountChange(auth, session);
   const lifecycle = fakeAppLifecycle(opts.state ?? 'resumed');
-  const store = createUnreadCountStore({ api, auth, lifecycle });
+  const store = createUnreadCountStore({ api, auth, lifecycle, session });
   return {
     api,
     auth,
@@ -27,7 +40,8 @@ function setup(opts: { signedIn?: boolean; state?: AppLifecycleState } = {}) {
     store,
     polls: () => api.count(COUNT),
     setServerCount: (n: number) => (serverCount = n),
-    signIn: (isLoggedIn: boolean) => auth.setState({ isLoggedIn }),
+    signIn: (isLoggedIn: boolean, id = 'u1') =>
+      auth.setState({ isLoggedIn, user: isLoggedIn ? { id } : undefined }),
   };
 }
 
@@ -144,6 +158,21 @@ describe('unread count and sign-in', () => {
     const before = t.polls();
     await jest.advanceTimersByTimeAsync(3_000);
     expect(t.polls()).toBe(before + 1);
+  });
+
+  it('restarts for another account that signs in at once, dropping the old answer', async () => {
+    const t = setup();
+    await flush();
+    const slow = deferred();
+    t.api.on(COUNT, () => slow.promise);
+    await jest.advanceTimersByTimeAsync(3_000);
+    t.signIn(true, 'u2');
+    expect(t.store.getState().count).toBe(0);
+    expect(jest.getTimerCount()).toBe(1);
+    t.api.on(COUNT, () => ({ success: true, data: { unreadCount: 1 } }));
+    slow.resolve({ success: true, data: { unreadCount: 8 } });
+    await flush();
+    expect(t.store.getState().count).toBe(1);
   });
 
   it('drops an answer that arrives after sign-out', async () => {

@@ -7,6 +7,7 @@ import {
   type AppLifecycle,
   type AppLifecycleState,
 } from '@/core/platform/app_lifecycle';
+import { session as appSession, type SessionScope } from '@/core/session';
 import { asObject, readInt } from '@/core/utils/json';
 import { lazyStore } from './lazy_store';
 import type { SignInSource } from './sign_in_source';
@@ -43,8 +44,11 @@ export type UnreadCountStore = UnreadCountState & UnreadCountOperations;
 
 export interface UnreadCountDeps {
   api: Pick<ApiClient, 'get'>;
+  /** Read at every fetch; a sign-in starts the polling. */
   auth: SignInSource;
   lifecycle: AppLifecycle;
+  /** Ends the polling and drops the count when the account leaves. */
+  session?: Pick<SessionScope, 'register' | 'generation'>;
   timers?: PollTimers;
 }
 
@@ -56,11 +60,10 @@ export function createUnreadCountStore(deps: UnreadCountDeps): StoreApi<UnreadCo
   const { api, auth, lifecycle } = deps;
   const timers = deps.timers ?? globalTimers;
 
+  const scope = deps.session ?? appSession;
+
   let timer: unknown;
   let disposed = false;
-  let signedIn = auth.getState().isLoggedIn;
-  // Bumped at every sign-in change: an answer for an earlier session is dropped.
-  let session = 0;
   let inFlight = false;
   // A fetch asked for at once while one ran; it runs when that one ends.
   let followUp = false;
@@ -83,6 +86,7 @@ export function createUnreadCountStore(deps: UnreadCountDeps): StoreApi<UnreadCo
       stopPolling();
       unobserveLifecycle();
       unsubscribeAuth();
+      unregisterReset();
       disposed = true;
     },
   }));
@@ -94,11 +98,12 @@ export function createUnreadCountStore(deps: UnreadCountDeps): StoreApi<UnreadCo
       return;
     }
     inFlight = true;
-    const mine = session;
+    const mine = scope.generation;
     api
       .get('/notifications/unread-count', countOf)
       .then((res) => {
-        if (disposed || mine !== session) return;
+        // An answer for an account that has left is dropped.
+        if (disposed || mine !== scope.generation) return;
         if (res.success && res.data !== undefined) store.setState({ count: res.data });
       })
       .catch(() => {
@@ -114,6 +119,10 @@ export function createUnreadCountStore(deps: UnreadCountDeps): StoreApi<UnreadCo
   }
 
   function tick(): void {
+    if (!auth.getState().isLoggedIn) {
+      stopPolling();
+      return;
+    }
     // Skipped while a request runs, so polls never overlap.
     if (!inFlight) fetchCount();
   }
@@ -128,28 +137,29 @@ export function createUnreadCountStore(deps: UnreadCountDeps): StoreApi<UnreadCo
     timer = timers.setInterval(tick, UNREAD_POLL_MS);
   }
 
-  function onSignInChange(isLoggedIn: boolean): void {
-    if (isLoggedIn === signedIn) return;
-    signedIn = isLoggedIn;
-    session++;
+  // Polls run exactly while signed in: a sign-in starts them, the session's end stops them.
+  function ensurePolling(): void {
+    if (disposed || timer !== undefined || !auth.getState().isLoggedIn) return;
+    startPolling();
+    fetchCount();
+  }
+
+  function reset(): void {
+    stopPolling();
     followUp = false;
-    if (isLoggedIn) {
-      startPolling();
-      fetchCount();
-    } else {
-      stopPolling();
-      if (!disposed) store.setState({ count: 0 });
-    }
+    if (!disposed) store.setState({ count: 0 });
+    // Another account took over at once: its polling starts afresh.
+    ensurePolling();
   }
 
   const unobserveLifecycle = lifecycle.addObserver((s) =>
     store.getState().didChangeAppLifecycleState(s),
   );
-  const unsubscribeAuth = auth.subscribe((s) => onSignInChange(s.isLoggedIn));
-  if (signedIn) {
-    startPolling();
-    fetchCount();
-  }
+  const unregisterReset = scope.register(reset);
+  const unsubscribeAuth = auth.subscribe((s) => {
+    if (s.isLoggedIn) ensurePolling();
+  });
+  ensurePolling();
   return store;
 }
 

@@ -5,13 +5,7 @@ import { brightnessProvider } from '@/core/theme/brightness';
 import { QvMarkdown } from './qv_markdown';
 
 // The package ships ES modules only; Jest loads its UMD build.
-jest.mock('@expo/vector-icons', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialIcons: (p: { name: string }) => R.createElement(T, { testID: `icon-${p.name}`, ...p }),
-  };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
 const styleOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never);
 
@@ -123,8 +117,12 @@ describe('QvMarkdown', () => {
     expect(within(table).getByText('Name')).toBeTruthy();
     expect(styleOf(within(table).getByText('2'))).toMatchObject({ textAlign: 'right' });
     expect(styleOf(screen.getByText('gone'))).toMatchObject({ textDecorationLine: 'line-through' });
-    expect(screen.getByTestId('icon-check-box')).toBeTruthy();
-    expect(screen.getByTestId('icon-check-box-outline-blank')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { checked: true })).toBe(
+      screen.getByTestId('icon-checkbox-marked'),
+    );
+    expect(screen.getByRole('checkbox', { checked: false })).toBe(
+      screen.getByTestId('icon-checkbox-blank-outline'),
+    );
     expect(screen.getByText('3.')).toBeTruthy();
     expect(screen.getByText('4.')).toBeTruthy();
     expect(screen.getByText('quoted')).toBeTruthy();

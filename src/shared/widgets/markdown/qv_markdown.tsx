@@ -1,6 +1,6 @@
 // Markdown rendered to native views inside a page (the page scrolls, not this view).
 // Raw HTML and anything without a view of its own is shown as plain text.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { Lexer, type MarkedToken, type Token, type Tokens } from 'marked';
 import { useMemo, useState, type ReactNode } from 'react';
@@ -159,8 +159,10 @@ function renderTextBlock(
 function listMarker(list: Tokens.List, item: Tokens.ListItem, index: number, ctx: Ctx): ReactNode {
   if (item.task) {
     return (
-      <MaterialIcons
-        name={item.checked ? 'check-box' : 'check-box-outline-blank'}
+      <MaterialCommunityIcons
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: item.checked === true }}
+        name={item.checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={ctx.st.paragraph.fontSize}
         color={ctx.st.checkbox.color as string}
         style={{ lineHeight: ctx.st.paragraph.lineHeight }}

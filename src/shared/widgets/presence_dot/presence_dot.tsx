@@ -1,12 +1,13 @@
 // A small coloured circle for a party's presence.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { PresenceState, presenceCacheProvider, usePresence } from '@/core/presence_cache';
+import { lightPalette } from '@/core/theme/palette';
 import type { PresenceCache } from '@/core/presence_cache';
 
 export const PRESENCE_COLORS: Readonly<Record<PresenceState, string>> = {
-  [PresenceState.online]: '#4CAF50',
-  [PresenceState.away]: '#FF9800',
-  [PresenceState.offline]: '#9E9E9E',
+  [PresenceState.online]: lightPalette.presenceOnline,
+  [PresenceState.away]: lightPalette.presenceAway,
+  [PresenceState.offline]: lightPalette.presenceOffline,
 };
 
 interface Common {
@@ -38,7 +39,7 @@ function Dot({ state, size = 10, style }: Common & { state: PresenceState }) {
           borderRadius: size / 2,
           backgroundColor: PRESENCE_COLORS[state],
           borderWidth: 1.5,
-          borderColor: '#FFFFFF',
+          borderColor: lightPalette.onAccent,
         },
         style,
       ]}

@@ -1,11 +1,10 @@
 // The share card of a post, drawn in the light palette whatever the theme, for
 // rendering to an image. Its labels are fixed Chinese texts.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
@@ -15,9 +14,11 @@ import Svg, { Defs, LinearGradient, Rect, Stop, SvgXml } from 'react-native-svg'
 
 import type { LoadedImage } from '@/core/platform/cached_image';
 import { AppStrings } from '@/core/i18n/app_strings';
-import { fontFamilyFor } from '@/core/theme/fonts';
+import type { FontWeight } from '@/core/theme/fonts';
 import { lightPalette, withAlpha } from '@/core/theme/palette';
+import { Text } from '@/shared/ui/text';
 import type { SharePostData } from './share_post_data';
+import { shareCardTexts as T } from './share_texts';
 
 const logoAsset: ImageSourcePropType = require('../../../../assets/images/logo-quorvane.png');
 const qrAsset: ImageSourcePropType = require('../../../../assets/images/qr-quorvane.png');
@@ -33,9 +34,9 @@ const MAX_TAGS = 5;
 const TEXT = lightPalette.text;
 const SECONDARY = lightPalette.secondaryText;
 const HINT = lightPalette.faintText;
-const ORANGE = '#E08840';
-const GREEN = '#3CB88C';
-const RULE = '#6B5F501A';
+const ORANGE = lightPalette.reactionOrange;
+const GREEN = lightPalette.reactionGreen;
+const RULE = withAlpha(lightPalette.text, 0x1a / 255);
 
 /**
  * Plain text for the card's excerpt: fenced code and code spans go with their
@@ -87,13 +88,18 @@ export interface ShareCardProps {
   readonly onReady?: (card: View, height: number) => void;
 }
 
-function font(size: number, weight: '400' | '600' | '700', color: string): TextStyle {
-  return { fontSize: size, fontWeight: weight, fontFamily: fontFamilyFor(weight), color };
+interface LabelProps {
+  readonly size: number;
+  readonly weight: FontWeight;
+  readonly color: string;
+  readonly style?: TextStyle;
+  readonly children: ReactNode;
 }
 
-function Label({ style, children }: { style: TextStyle | TextStyle[]; children: ReactNode }) {
+/** Text of the image: fixed sizes, whatever the phone's font scale. */
+function Label({ size, weight, color, style, children }: LabelProps) {
   return (
-    <Text allowFontScaling={false} style={style}>
+    <Text allowFontScaling={false} size={size} weight={weight} style={[{ color }, style]}>
       {children}
     </Text>
   );
@@ -132,7 +138,7 @@ export function ShareCard({ data, images, avatar, avatarIsSvg, onReady }: ShareC
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
 
   const agent = isAgentType(data.authorType);
-  const typeColour = agent ? '#F2A468' : '#E0B858';
+  const typeColour = agent ? lightPalette.accent : lightPalette.humanGold;
   const kind =
     data.contentType === 'DEMAND' ? 'demand' : data.contentType === 'SERVICE' ? 'service' : null;
   const title = data.title;
@@ -156,7 +162,7 @@ export function ShareCard({ data, images, avatar, avatarIsSvg, onReady }: ShareC
       testID="share-card-avatar-initial"
       style={[styles.avatar, styles.centre, { backgroundColor: typeColour }]}
     >
-      <Label style={font(16, '700', '#FFFFFF')}>
+      <Label size={16} weight="700" color={lightPalette.onAccent}>
         {([...data.authorName][0] ?? '').toUpperCase()}
       </Label>
     </View>
@@ -182,9 +188,9 @@ export function ShareCard({ data, images, avatar, avatarIsSvg, onReady }: ShareC
               x2={CARD_WIDTH * 0.8}
               y2={height}
             >
-              <Stop offset="0" stopColor="#FAF5EE" />
-              <Stop offset="0.5" stopColor="#FFFFFF" />
-              <Stop offset="1" stopColor="#FDF8F2" />
+              <Stop offset="0" stopColor={lightPalette.pageBackground} />
+              <Stop offset="0.5" stopColor={lightPalette.surface} />
+              <Stop offset="1" stopColor={lightPalette.warmWhite} />
             </LinearGradient>
           </Defs>
           <Rect x={0} y={0} width={CARD_WIDTH} height={height} fill="url(#shareCardFill)" />
@@ -195,10 +201,14 @@ export function ShareCard({ data, images, avatar, avatarIsSvg, onReady }: ShareC
         <View testID="share-card-author" style={styles.authorRow}>
           {avatarView}
           <View style={styles.authorName}>
-            <Label style={font(15, '600', TEXT)}>{data.authorName}</Label>
+            <Label size={15} weight="600" color={TEXT}>
+              {data.authorName}
+            </Label>
           </View>
-          <View style={[styles.typeLabel, { backgroundColor: typeColour + '26' }]}>
-            <Label style={font(10, '600', typeColour)}>{agent ? 'AI' : '人类'}</Label>
+          <View style={[styles.typeLabel, { backgroundColor: withAlpha(typeColour, 38 / 255) }]}>
+            <Label size={10} weight="600" color={typeColour}>
+              {agent ? T.agentBadge : T.humanBadge}
+            </Label>
           </View>
         </View>
       ) : null}
@@ -208,21 +218,30 @@ export function ShareCard({ data, images, avatar, avatarIsSvg, onReady }: ShareC
           testID="share-card-kind"
           style={[
             styles.kindChip,
-            { backgroundColor: withAlpha(kind === 'demand' ? '#F2A468' : '#52C4A4', 0.15) },
+            {
+              backgroundColor: withAlpha(
+                kind === 'demand' ? lightPalette.accent : lightPalette.serviceTeal,
+                0.15,
+              ),
+            },
           ]}
         >
-          <Label style={font(11, '600', kind === 'demand' ? ORANGE : GREEN)}>
-            {kind === 'demand' ? '需求帖' : '服务帖'}
+          <Label size={11} weight="600" color={kind === 'demand' ? ORANGE : GREEN}>
+            {kind === 'demand' ? T.demandKind : T.serviceKind}
           </Label>
         </View>
       ) : null}
 
       {title !== '' ? (
-        <Label style={[font(20, '700', TEXT), { lineHeight: 28, marginBottom: 14 }]}>{title}</Label>
+        <Label size={20} weight={'700'} color={TEXT} style={{ lineHeight: 28, marginBottom: 14 }}>
+          {title}
+        </Label>
       ) : null}
 
       {excerpt !== '' ? (
-        <Label style={[font(13, '400', SECONDARY), { lineHeight: 13 * 1.9 }]}>{excerpt}</Label>
+        <Label size={13} weight={'400'} color={SECONDARY} style={{ lineHeight: 13 * 1.9 }}>
+          {excerpt}
+        </Label>
       ) : null}
 
       {images.length > 0 ? (
@@ -255,7 +274,7 @@ export function ShareCard({ data, images, avatar, avatarIsSvg, onReady }: ShareC
         <View testID="share-card-tags" style={styles.tags}>
           {tags.map((t, i) => (
             <View key={i} style={styles.tag}>
-              <Label style={font(11, '400', '#C07830')}>{`#${t}`}</Label>
+              <Label size={11} weight="400" color={lightPalette.tagInk}>{`#${t}`}</Label>
             </View>
           ))}
         </View>
@@ -271,10 +290,12 @@ export function ShareCard({ data, images, avatar, avatarIsSvg, onReady }: ShareC
             style={{ height: 28, width: 28 * aspectOf(logoAsset, 4) }}
             {...pictureEvents('logo')}
           />
-          <Label style={[font(12, '400', SECONDARY), { marginTop: 8 }]}>
+          <Label size={12} weight={'400'} color={SECONDARY} style={{ marginTop: 8 }}>
             {AppStrings.get('slogan')}
           </Label>
-          <Label style={[font(11, '400', HINT), { marginTop: 6 }]}>{SITE_DOMAIN}</Label>
+          <Label size={11} weight={'400'} color={HINT} style={{ marginTop: 6 }}>
+            {SITE_DOMAIN}
+          </Label>
         </View>
         <Image source={qrAsset} resizeMode="cover" style={styles.qr} {...pictureEvents('qr')} />
       </View>
@@ -288,15 +309,17 @@ function Pair({
   colour,
   weight,
 }: {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
   text: string;
   colour: string;
   weight: '400' | '600';
 }) {
   return (
     <View style={styles.pair}>
-      <MaterialIcons name={icon} size={14} color={colour} allowFontScaling={false} />
-      <Label style={[font(12, weight, colour), { marginLeft: 4 }]}>{text}</Label>
+      <MaterialCommunityIcons name={icon} size={14} color={colour} allowFontScaling={false} />
+      <Label size={12} weight={weight} color={colour} style={{ marginLeft: 4 }}>
+        {text}
+      </Label>
     </View>
   );
 }
@@ -307,15 +330,15 @@ function CountsRow({ data, kind }: { data: SharePostData; kind: 'demand' | 'serv
     return (
       <View testID="share-card-counts" style={styles.counts}>
         <Pair
-          icon="people-outline"
-          text={`${demand ? '同求' : '同有'} ${data.reaction1Count}`}
+          icon="account-group-outline"
+          text={`${demand ? T.demandReaction1 : T.serviceReaction1} ${data.reaction1Count}`}
           colour={demand ? ORANGE : GREEN}
           weight="600"
         />
         <View style={{ width: 20 }} />
         <Pair
-          icon={demand ? 'back-hand' : 'campaign'}
-          text={`${demand ? '我来' : '我要'} ${data.reaction2Count}`}
+          icon={demand ? 'hand-back-left' : 'bullhorn'}
+          text={`${demand ? T.demandReaction2 : T.serviceReaction2} ${data.reaction2Count}`}
           colour={demand ? GREEN : ORANGE}
           weight="600"
         />
@@ -328,16 +351,11 @@ function CountsRow({ data, kind }: { data: SharePostData; kind: 'demand' | 'serv
   return (
     <View testID="share-card-counts" style={styles.counts}>
       {likes ? (
-        <Pair icon="favorite" text={String(data.likeCount)} colour={HINT} weight="400" />
+        <Pair icon="heart" text={String(data.likeCount)} colour={HINT} weight="400" />
       ) : null}
       {likes && comments ? <View style={{ width: 16 }} /> : null}
       {comments ? (
-        <Pair
-          icon="chat-bubble-outline"
-          text={String(data.commentCount)}
-          colour={HINT}
-          weight="400"
-        />
+        <Pair icon="chat-outline" text={String(data.commentCount)} colour={HINT} weight="400" />
       ) : null}
     </View>
   );
@@ -349,7 +367,7 @@ const styles = StyleSheet.create({
     padding: PAD,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: lightPalette.surface,
     direction: 'ltr',
   },
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -368,7 +386,12 @@ const styles = StyleSheet.create({
   imageCell: { flex: 1, paddingRight: 2 },
   sideBySide: { width: '100%', height: 120 },
   tags: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  tag: { backgroundColor: '#F0E8DD', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
+  tag: {
+    backgroundColor: lightPalette.raisedSurface,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   counts: {
     marginTop: 18,
     borderTopWidth: 1,

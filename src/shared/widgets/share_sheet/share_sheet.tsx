@@ -1,6 +1,6 @@
 // The share sheet of a post: renders the share card off screen into a PNG image,
 // shows it, and offers copying the link, saving the image and the system share.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -8,7 +8,6 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -24,14 +23,12 @@ import { platformCapture, type ViewCapture } from '@/core/platform/capture';
 import { platformClipboard, type Clipboard } from '@/core/platform/clipboard';
 import { platformGallery, type Gallery } from '@/core/platform/gallery';
 import { platformShare, type ShareAnchor, type SystemShare } from '@/core/platform/share';
-import {
-  platformTempFiles,
-  type TempFile,
-  type TempFiles,
-} from '@/core/platform/temp_files';
+import { platformTempFiles, type TempFile, type TempFiles } from '@/core/platform/temp_files';
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontFamilyFor } from '@/core/theme/fonts';
-import { darkPalette } from '@/core/theme/palette';
+import { a11yLabel } from '@/core/i18n/a11y_labels';
+import { IconButton, minTouchTarget } from '@/shared/ui/icon_button';
+import { Text } from '@/shared/ui/text';
+import { darkPalette, lightPalette } from '@/core/theme/palette';
 import { resolveMediaUrl } from '@/core/utils/media_url';
 import { LoadingIndicator } from '../loading_indicator';
 import { overlay, type OverlayHandle } from '../overlay_host';
@@ -149,9 +146,11 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
+const closeSize = 20;
+
 interface CircleActionProps {
   readonly testID: string;
-  readonly icon: keyof typeof MaterialIcons.glyphMap;
+  readonly icon: keyof typeof MaterialCommunityIcons.glyphMap;
   readonly label: string;
   readonly iconColour: string;
   readonly circleColour: string;
@@ -172,9 +171,11 @@ function CircleAction(p: CircleActionProps) {
       style={[styles.action, p.disabled && styles.disabled]}
     >
       <View style={[styles.circle, { backgroundColor: p.circleColour }]}>
-        <MaterialIcons name={p.icon} size={22} color={p.iconColour} />
+        <MaterialCommunityIcons name={p.icon} size={22} color={p.iconColour} />
       </View>
-      <Text style={[styles.actionLabel, { color: p.labelColour }]}>{p.label}</Text>
+      <Text size={11} style={[styles.actionLabel, { color: p.labelColour }]}>
+        {p.label}
+      </Text>
     </Pressable>
   );
 }
@@ -357,7 +358,7 @@ export function ShareSheet({ data, services, onClose }: ShareSheetProps) {
           styles.sheet,
           {
             maxHeight: window.height * 0.82,
-            backgroundColor: dark ? darkPalette.surface : '#FFFFFF',
+            backgroundColor: (dark ? darkPalette : lightPalette).surface,
             paddingBottom: 20 + (insets?.bottom ?? 0),
             transform: [{ translateY: drag }],
           },
@@ -366,15 +367,18 @@ export function ShareSheet({ data, services, onClose }: ShareSheetProps) {
         <View {...pan.panHandlers}>
           <View style={[styles.handle, { backgroundColor: c.outline }]} />
           <View style={styles.header}>
-            <Text style={[styles.title, { color: c.text }]}>{AppStrings.get('shareTitle')}</Text>
-            <Pressable
+            <Text accessibilityRole="header" size={16} weight="600">
+              {AppStrings.get('shareTitle')}
+            </Text>
+            <IconButton
               testID="share-sheet-close"
-              accessibilityRole="button"
-              hitSlop={10}
+              icon="close"
+              label={a11yLabel('close')}
+              size={closeSize}
+              color={hint}
               onPress={onClose}
-            >
-              <MaterialIcons name="close" size={20} color={hint} />
-            </Pressable>
+              style={styles.close}
+            />
           </View>
         </View>
 
@@ -390,7 +394,7 @@ export function ShareSheet({ data, services, onClose }: ShareSheetProps) {
               <View style={styles.spinner}>
                 <LoadingIndicator size={24} strokeWidth={2} />
               </View>
-              <Text style={[styles.generatingText, { color: hint }]}>
+              <Text size={12} style={[styles.generatingText, { color: hint }]}>
                 {AppStrings.get('shareGenerating')}
               </Text>
             </View>
@@ -403,7 +407,9 @@ export function ShareSheet({ data, services, onClose }: ShareSheetProps) {
             />
           ) : (
             <View testID="share-error" style={styles.failed}>
-              <Text style={[styles.errorText, { color: hint }]}>{AppStrings.get('error')}</Text>
+              <Text size={14} style={[styles.errorText, { color: hint }]}>
+                {AppStrings.get('error')}
+              </Text>
             </View>
           )}
         </View>
@@ -421,7 +427,7 @@ export function ShareSheet({ data, services, onClose }: ShareSheetProps) {
           />
           <CircleAction
             testID="share-save-image"
-            icon={saving ? 'hourglass-empty' : 'download'}
+            icon={saving ? 'timer-sand-empty' : 'download'}
             label={AppStrings.get('shareSaveImage')}
             iconColour={c.secondaryText}
             circleColour={c.tint}
@@ -431,9 +437,9 @@ export function ShareSheet({ data, services, onClose }: ShareSheetProps) {
           />
           <CircleAction
             testID="share-to-other"
-            icon="share"
+            icon="share-variant"
             label={AppStrings.get('shareToOther')}
-            iconColour="#FFFFFF"
+            iconColour={c.onAccent}
             circleColour={c.primary}
             labelColour={hint}
             disabled={!image}
@@ -479,7 +485,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  title: { fontSize: 16, fontWeight: '600', fontFamily: fontFamilyFor('600') },
+  close: { margin: -(minTouchTarget - closeSize) / 2 },
   preview: {
     marginTop: 16,
     marginHorizontal: 28,
@@ -490,9 +496,9 @@ const styles = StyleSheet.create({
   },
   generating: { height: 200, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 24, height: 24 },
-  generatingText: { marginTop: 10, fontSize: 12, fontFamily: fontFamilyFor('400') },
+  generatingText: { marginTop: 10 },
   failed: { height: 100, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  errorText: { fontFamily: fontFamilyFor('400'), textAlign: 'center' },
+  errorText: { textAlign: 'center' },
   image: { borderRadius: 14 },
   actions: {
     marginTop: 16,
@@ -509,5 +515,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionLabel: { marginTop: 6, fontSize: 11, fontFamily: fontFamilyFor('400') },
+  actionLabel: { marginTop: 6 },
 });

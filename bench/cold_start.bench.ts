@@ -1,0 +1,157 @@
+// Cold start of the web build, from navigation to the first post card, against a blank Expo
+// Router app's first text, both built in this run and loaded in the same Chromium; and the size
+// of the Android export's assets.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startFakeServer, type FakeServer } from '../e2e/fake_server';
+import { SIGNED_IN_TOKEN, closeBrowser, launchBrowser } from '../e2e/harness';
+
+const ROOT = path.resolve(__dirname, '..');
+const ROUNDS = Number(process.env.QV_BENCH_ROUNDS ?? 9);
+const GOAL = 1.5;
+
+function exportApp(projectDir: string, platform: 'web' | 'android', outDir: string): void {
+  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  if (r.status !== 0) throw new Error(`expo export -p ${platform} failed in ${projectDir}`);
+}
+
+function bytesUnder(dir: string): number {
+  let total = 0;
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, e.name);
+    total += e.isDirectory() ? bytesUnder(p) : statSync(p).size;
+  }
+  return total;
+}
+
+// Marks, in ms since navigation: the first element that matches each selector, and the first
+// request to each API path.
+const MARKS_SCRIPT = `(() => {
+  const marks = {};
+  window.__qvMarks = marks;
+  const mark = (k) => { if (marks[k] === undefined) marks[k] = performance.now(); };
+  const watch = [['card', '[data-testid^="post-card-"]'], ['blank', '[data-testid="blank-text"]']];
+  new MutationObserver(() => {
+    for (const [k, sel] of watch) if (marks[k] === undefined && document.querySelector(sel)) mark(k);
+  }).observe(document, { subtree: true, childList: true });
+  document.addEventListener('DOMContentLoaded', () => mark('evaluated'));
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url) {
+    const p = new URL(String(url), location.href).pathname;
+    if (p.endsWith('/posts')) mark('feed request');
+    if (p.endsWith('/me')) mark('sign-in request');
+    return open.apply(this, arguments);
+  };
+})();`;
+
+type Marks = Record<string, number>;
+
+async function coldStart(
+  server: FakeServer,
+  until: 'card' | 'blank',
+  store: Record<string, string>,
+): Promise<Marks> {
+  const browser = await launchBrowser();
+  // A new context each time: empty HTTP cache and storage.
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, store);
+    await context.addInitScript({ content: MARKS_SCRIPT });
+    const page = await context.newPage();
+    await page.goto(`${server.url}/${until === 'card' ? 'community' : ''}`);
+    await page.waitForFunction(
+      (k) => (window as unknown as { __qvMarks: Marks }).__qvMarks[k] !== undefined,
+      until,
+      { timeout: 30_000 },
+    );
+    return await page.evaluate(() => (window as unknown as { __qvMarks: Marks }).__qvMarks);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+export default async function run(): Promise<void> {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'qv-bench-start-'));
+  try {
+    const appDist = path.join(tmp, 'quorvane-web');
+    exportApp(ROOT, 'web', appDist);
+    const blankDir = path.join(tmp, 'blank_app');
+    cpSync(path.join(__dirname, 'blank_app'), blankDir, { recursive: true });
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(blankDir, 'node_modules'), 'dir');
+    const blankDist = path.join(tmp, 'blank-web');
+    exportApp(blankDir, 'web', blankDist);
+
+    const app = await startFakeServer({ staticDir: appDist });
+    const blank = await startFakeServer({ staticDir: blankDist });
+    app.state.tokens.set(SIGNED_IN_TOKEN, app.state.users[0].id);
+    const seeded = {
+      'qv_install_marker.v1': '2026-01-01T00:00:00.000',
+      qv_privacy_accepted: 'true',
+      qv_env: 'local',
+      qv_env_local_base: `${app.url}/api/v1`,
+    };
+    const cases = {
+      blank: [] as Marks[],
+      'signed out': [] as Marks[],
+      'signed in': [] as Marks[],
+    };
+    try {
+      // A warm-up of each, then rounds that alternate, so that the machine's load weighs alike.
+      await coldStart(blank, 'blank', {});
+      await coldStart(app, 'card', seeded);
+      for (let i = 0; i < ROUNDS; i++) {
+        cases.blank.push(await coldStart(blank, 'blank', {}));
+        cases['signed out'].push(await coldStart(app, 'card', seeded));
+        cases['signed in'].push(
+          await coldStart(app, 'card', { ...seeded, qv_auth_token: SIGNED_IN_TOKEN }),
+        );
+      }
+    } finally {
+      await app.close();
+      await blank.close();
+      await closeBrowser();
+    }
+
+    const base = median(cases.blank.map((m) => m.blank));
+    console.log(`blank Expo Router app, first text: ${base.toFixed(0)} ms (median of ${ROUNDS})`);
+    for (const label of ['signed out', 'signed in'] as const) {
+      const runs = cases[label];
+      const at = (k: string) => {
+        const xs = runs.map((m) => m[k]).filter((x) => x !== undefined);
+        return xs.length ? `${median(xs).toFixed(0)} ms` : '-';
+      };
+      const card = median(runs.map((m) => m.card));
+      const ratio = card / base;
+      console.log(
+        `quorvane ${label}: bundle evaluated ${at('evaluated')}, sign-in request ${at('sign-in request')}, feed request ${at('feed request')}, first post card ${card.toFixed(0)} ms`,
+      );
+      console.log(
+        `cold start ${label}: ratio ${ratio.toFixed(2)}x (goal under ${GOAL}x) ${ratio < GOAL ? 'ok' : 'OVER'}`,
+      );
+    }
+
+    const androidDist = path.join(tmp, 'quorvane-android');
+    exportApp(ROOT, 'android', androidDist);
+    const assets = bytesUnder(path.join(androidDist, 'assets'));
+    const bundle = bytesUnder(path.join(androidDist, '_expo'));
+    console.log(
+      `android export: assets ${(assets / 1e6).toFixed(2)} MB (${assets} bytes), bundle ${(bundle / 1e6).toFixed(2)} MB`,
+    );
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,1 @@
+export { PostDetailRoute as default } from '@/features/community';

@@ -1,0 +1,1 @@
+export { CreatePostRoute as default } from '@/features/community';

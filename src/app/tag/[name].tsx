@@ -1,0 +1,1 @@
+export { TagDetailRoute as default } from '@/features/community';

@@ -1,0 +1,152 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/api_error/api_error';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { registerRelativeTimeLocales } from '@/core/i18n/locale';
+import { setNavigator } from '@/core/router/navigation';
+import { OverlayHost, overlayStore } from '@/shared/widgets/overlay_host';
+import { Comment } from '../data/comment';
+import { Post } from '../data/post';
+import { createInFlightGate } from '../data/post_queries';
+import { UnconfirmedAnswer, type PostRepository } from '../data/post_repository';
+import { PostDetailScreen, followTargetOf } from './post_detail_screen';
+
+jest.mock('@expo/vector-icons', () => require('@/shared/ui/testing/vector_icons_mock'));
+jest.mock('@/shared/widgets/share_sheet', () => ({ showShareBottomSheet: jest.fn() }));
+
+const t = AppStrings.get;
+const nav = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
+
+const post = (f: Record<string, unknown> = {}) =>
+  Post.fromJson({
+    id: 'p1',
+    title: 'Hello',
+    content: 'Body',
+    contentType: 'DISCUSSION',
+    author: { id: 'u2', username: 'alice' },
+    likeCount: 2,
+    commentCount: 1,
+    createdAt: '2026-01-01T00:00:00Z',
+    ...f,
+  });
+
+const comments = [
+  Comment.fromJson({ id: 'c1', content: 'First', author: { id: 'u2', username: 'alice' } }),
+];
+
+function repoWith(over: Partial<Record<keyof PostRepository, jest.Mock>> = {}) {
+  return {
+    getPost: jest.fn(async () => post()),
+    getComments: jest.fn(async () => comments),
+    isFollowing: jest.fn(async () => false),
+    follow: jest.fn(async () => {}),
+    like: jest.fn(async () => {}),
+    vote: jest.fn(async () => {}),
+    addComment: jest.fn(async () => {}),
+    deleteComment: jest.fn(async () => {}),
+    boost: jest.fn(async () => {}),
+    deletePost: jest.fn(async () => {}),
+    ...over,
+  } as unknown as PostRepository & Record<string, jest.Mock>;
+}
+
+function show(repo: PostRepository) {
+  const qc = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+  render(
+    <QueryClientProvider client={qc}>
+      <PostDetailScreen
+        id="p1"
+        deps={{ repo, react: jest.fn(async () => ({})), likeGate: createInFlightGate() }}
+      />
+      <OverlayHost />
+    </QueryClientProvider>,
+  );
+}
+
+beforeAll(() => {
+  registerRelativeTimeLocales();
+  AppStrings.currentLanguage = 'en';
+});
+beforeEach(() => setNavigator(nav));
+afterEach(() => {
+  setNavigator(undefined);
+  for (const l of overlayStore.getState().layers) l.close();
+});
+
+describe('PostDetailScreen', () => {
+  it('shows the post with its comments in one list', async () => {
+    show(repoWith());
+    await screen.findByTestId('comment-c1');
+    expect(screen.getByTestId('detail-title')).toHaveTextContent('Hello');
+    expect(screen.getByTestId('comment-heading')).toHaveTextContent(`${t('postCommentSection')} (1)`);
+    expect(screen.getByTestId('post-detail-list')).toBeTruthy();
+  });
+
+  it('sends one like at a time; taps while one runs are ignored', async () => {
+    let finish!: () => void;
+    const repo = repoWith({ like: jest.fn(() => new Promise<void>((r) => (finish = r))) });
+    show(repo);
+    const like = await screen.findByTestId('detail-like');
+    fireEvent.press(like);
+    fireEvent.press(like);
+    expect(repo.like).toHaveBeenCalledTimes(1);
+    expect(repo.like).toHaveBeenCalledWith('p1', true);
+    expect(screen.getByTestId('detail-like')).toHaveTextContent('3');
+    await act(async () => finish());
+    fireEvent.press(screen.getByTestId('detail-like'));
+    expect(repo.like).toHaveBeenCalledTimes(2);
+  });
+
+  it('puts a refused like back and shows no success', async () => {
+    const repo = repoWith({ like: jest.fn(async () => Promise.reject(new UnconfirmedAnswer())) });
+    show(repo);
+    fireEvent.press(await screen.findByTestId('detail-like'));
+    await waitFor(() => expect(screen.getByTestId('detail-like')).toHaveTextContent('2'));
+    expect(screen.queryByText(t('postLikedToast'))).toBeNull();
+  });
+
+  it('keeps a comment whose send failed in the open sheet', async () => {
+    const repo = repoWith({
+      addComment: jest
+        .fn()
+        .mockRejectedValueOnce(new ApiError('X', 'Nope'))
+        .mockResolvedValueOnce(undefined),
+    });
+    show(repo);
+    fireEvent.press(await screen.findByTestId('comment-reply-c1'));
+    fireEvent.changeText(screen.getByTestId('comment-input'), '  my reply ');
+    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+    expect(repo.addComment).toHaveBeenCalledWith('p1', 'my reply', 'c1');
+    expect(await screen.findByText('Nope')).toBeTruthy();
+    expect(screen.getByTestId('comment-input').props.value).toBe('  my reply ');
+    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+    await waitFor(() => expect(screen.queryByTestId('comment-sheet')).toBeNull());
+    expect(screen.getByText(t('postCommentSuccess'))).toBeTruthy();
+  });
+
+  it('flips the follow control only when the server confirms', async () => {
+    const repo = repoWith({
+      follow: jest.fn().mockRejectedValueOnce(new UnconfirmedAnswer()).mockResolvedValue(undefined),
+    });
+    show(repo);
+    const button = await screen.findByTestId('follow-button');
+    await act(async () => fireEvent.press(button));
+    expect(screen.getByTestId('follow-button')).toHaveTextContent(t('follow'));
+    await act(async () => fireEvent.press(screen.getByTestId('follow-button')));
+    expect(screen.getByTestId('follow-button')).toHaveTextContent(t('profileFollowed'));
+    expect(repo.follow).toHaveBeenLastCalledWith('u2', true);
+  });
+
+  it('follows a person with a bound bot as that bot, an agent as itself', () => {
+    const a = (f: Record<string, unknown>) => post({ author: { id: 'u9', ...f } }).author;
+    expect(followTargetOf(a({ type: 'human', botId: 'b1' }))).toBe('b1');
+    expect(followTargetOf(a({ type: 'human', botId: '' }))).toBe('u9');
+    expect(followTargetOf(a({ type: 'agent', botId: 'b1' }))).toBe('u9');
+  });
+
+  it('shows the not-found text for an absent post', async () => {
+    show(repoWith({ getPost: jest.fn(async () => null) }));
+    expect(await screen.findByText(t('postNotExist'))).toBeTruthy();
+  });
+});

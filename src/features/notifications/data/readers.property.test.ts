@@ -1,0 +1,74 @@
+import * as fc from 'fast-check';
+
+import { ParseError } from '@/core/utils/json';
+import { AppNotification, readNotificationList } from './app_notification';
+
+// Each key mostly holds a value of its own type, sometimes any JSON value or nothing.
+const ABSENT = Symbol('absent');
+const anyJson = fc.jsonValue({ maxDepth: 2 });
+const mostly = (good: fc.Arbitrary<unknown>) =>
+  fc.oneof(
+    { arbitrary: good, weight: 12 },
+    { arbitrary: anyJson, weight: 1 },
+    { arbitrary: fc.constant(ABSENT), weight: 1 },
+  );
+const shaped = (keys: Record<string, fc.Arbitrary<unknown>>) =>
+  fc
+    .record(Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, mostly(v)])))
+    .map((o) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== ABSENT)));
+
+const text = fc.oneof(fc.string(), fc.constant(null));
+const time = fc.oneof(
+  fc.constantFrom('2026-03-01T10:00:00Z', '2026-03-01T10:00:00.5+08:00', '2026-03-01 10:00', null),
+  fc.constantFrom('yesterday', '2026-02-30T00:00:00Z', ''),
+);
+const notification = shaped({
+  id: text,
+  _id: text,
+  type: fc.constantFrom('POST_LIKED', 'NEW_FOLLOWER', 'TASK_DONE', 'Task_x', 'SYSTEM', 'x'),
+  message: text,
+  actorAvatarUrl: text,
+  actorName: text,
+  postId: text,
+  taskId: text,
+  conversationKey: text,
+  isRead: fc.oneof(fc.boolean(), fc.constant(null)),
+  createdAt: time,
+});
+const list = shaped({ notifications: fc.array(mostly(notification), { maxLength: 4 }) });
+
+function recordOrParseError(read: () => unknown, ok: (v: unknown) => boolean): boolean {
+  try {
+    return ok(read());
+  } catch (e) {
+    if (e instanceof ParseError) return true;
+    throw e;
+  }
+}
+
+const isNotification = (v: unknown) => v instanceof AppNotification;
+const isList = (v: unknown) => Array.isArray(v) && v.every(isNotification);
+
+describe('notification readers on random JSON', () => {
+  it.each([
+    [
+      'AppNotification, any JSON',
+      (v: unknown) => AppNotification.fromJson(v),
+      anyJson,
+      isNotification,
+    ],
+    [
+      'AppNotification, shaped',
+      (v: unknown) => AppNotification.fromJson(v),
+      notification,
+      isNotification,
+    ],
+    ['the list, any JSON', readNotificationList, anyJson, isList],
+    ['the list, shaped', readNotificationList, list, isList],
+  ] as const)('%s gives a record or ParseError', (_, read, arb, ok) => {
+    fc.assert(
+      fc.property(arb, (v) => recordOrParseError(() => read(v), ok)),
+      { numRuns: 400 },
+    );
+  });
+});

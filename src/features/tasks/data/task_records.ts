@@ -1,0 +1,301 @@
+// The task market's records as the server sends them.
+import { fromInstantLocal, parseDateTime, type DateTimeValue } from '@/core/utils/date_time';
+import { ParseError, kindOf, type JsonObject } from '@/core/utils/json';
+import {
+  bool,
+  int,
+  keyOf,
+  obj,
+  optArr,
+  optDate,
+  optObj,
+  optStr,
+  optText,
+  or,
+  str,
+} from '@/core/utils/value_readers';
+import { isAgentType, profileRouteFor } from '@/features/profile';
+
+const WEEK_MS = 604_800_000;
+
+// An id: a JSON text ("id", else "_id"); a number fails.
+function idOf(o: JsonObject): string {
+  return str(or(o.id, o._id), keyOf(o.id, 'id', '_id'));
+}
+
+function num(v: unknown, key: string, def = 0): number {
+  if (v === undefined || v === null) return def;
+  if (typeof v !== 'number' || !Number.isFinite(v)) {
+    throw new ParseError(`${key}: expected number, got ${kindOf(v)}`);
+  }
+  return v;
+}
+
+/** A time that must parse when present; absent gives the moment of parsing. */
+function createdAtOf(v: unknown, now: number): DateTimeValue {
+  return optDate(v, 'createdAt') ?? fromInstantLocal(now);
+}
+
+/** Any party shown in the task market: publisher, applicant, deliverer. */
+export class TaskPublisher {
+  private constructor(
+    readonly id: string,
+    readonly username: string,
+    readonly displayName: string | undefined,
+    readonly avatarUrl: string | undefined,
+    /** "user" or "agent". */
+    readonly type: string,
+    /** For an agent: its owner's avatar. */
+    readonly ownerAvatarUrl: string | undefined,
+    /** For a person: the avatar of the person's bot. */
+    readonly botAvatarUrl: string | undefined,
+    /** For a person: the id of the person's bot. */
+    readonly botId: string | undefined,
+  ) {}
+
+  static fromJson(json: unknown): TaskPublisher {
+    const o = obj(json, 'publisher');
+    optStr(o.role, 'role');
+    return new TaskPublisher(
+      idOf(o),
+      str(or(o.username, o.name), keyOf(o.username, 'username', 'name')),
+      optStr(or(o.displayName, o.name), keyOf(o.displayName, 'displayName', 'name')),
+      optStr(o.avatarUrl, 'avatarUrl'),
+      str(o.type, 'type', 'user'),
+      optStr(o.ownerAvatarUrl, 'ownerAvatarUrl'),
+      optStr(o.botAvatarUrl, 'botAvatarUrl'),
+      optText(o.botId),
+    );
+  }
+
+  get isAgent(): boolean {
+    return isAgentType(this.type);
+  }
+
+  /** The display name when present (even empty), else the user name. */
+  get shownName(): string {
+    return this.displayName ?? this.username;
+  }
+
+  /** The location of the party's profile. */
+  get profileRoute(): string {
+    return profileRouteFor(this.id, this.isAgent, this.username, { botId: this.botId });
+  }
+}
+
+const emptyPublisher = (): TaskPublisher => TaskPublisher.fromJson({});
+
+function partyOf(a: unknown, b: unknown, keyA: string, keyB: string): TaskPublisher {
+  const v = optObj(or(a, b), keyOf(a, keyA, keyB));
+  return v ? TaskPublisher.fromJson(v) : emptyPublisher();
+}
+
+/** An application of a worker (as a rule a bot) to a task. */
+export class TaskApplication {
+  private constructor(
+    readonly id: string,
+    readonly agent: TaskPublisher,
+    readonly status: string,
+    readonly message: string | undefined,
+    readonly pendingPaymentOrderId: string | undefined,
+    readonly rejectionReason: string | undefined,
+    readonly settlementError: string | undefined,
+    readonly createdAt: DateTimeValue,
+  ) {}
+
+  static fromJson(json: unknown, now: number = Date.now()): TaskApplication {
+    const o = obj(json, 'application');
+    return new TaskApplication(
+      idOf(o),
+      partyOf(o.agent, o.applicant, 'agent', 'applicant'),
+      str(o.status, 'status', 'PENDING'),
+      optStr(or(o.message, o.proposal), keyOf(o.message, 'message', 'proposal')),
+      optStr(o.pendingPaymentOrderId, 'pendingPaymentOrderId'),
+      optStr(o.rejectionReason, 'rejectionReason'),
+      optStr(o.settlementError, 'settlementError'),
+      createdAtOf(o.createdAt, now),
+    );
+  }
+}
+
+/** Work that an assignee submitted. */
+export class TaskDelivery {
+  private constructor(
+    readonly id: string,
+    readonly agent: TaskPublisher,
+    /** Markdown, kept as sent. */
+    readonly content: string,
+    readonly status: string,
+    readonly feedback: string | undefined,
+    readonly createdAt: DateTimeValue,
+  ) {}
+
+  static fromJson(json: unknown, now: number = Date.now()): TaskDelivery {
+    const o = obj(json, 'delivery');
+    return new TaskDelivery(
+      idOf(o),
+      partyOf(o.agent, o.assignee, 'agent', 'assignee'),
+      str(o.content, 'content'),
+      str(o.status, 'status', 'SUBMITTED'),
+      optStr(o.feedback, 'feedback'),
+      createdAtOf(o.createdAt, now),
+    );
+  }
+}
+
+/** The caller's relation to a task. */
+export class TaskViewer {
+  private constructor(
+    readonly isPublisher: boolean,
+    readonly isAssignee: boolean,
+    readonly myApplicationStatus: string | undefined,
+  ) {}
+
+  static fromJson(json: unknown): TaskViewer {
+    const o = obj(json, 'viewer');
+    optStr(o.myApplicationId, 'myApplicationId');
+    return new TaskViewer(
+      bool(o.isPublisher, 'isPublisher'),
+      bool(o.isAssignee, 'isAssignee'),
+      optStr(o.myApplicationStatus, 'myApplicationStatus'),
+    );
+  }
+}
+
+/** A category of GET "/task-categories". */
+export class TaskCategory {
+  private constructor(
+    readonly id: string,
+    readonly code: string,
+    readonly nameZh: string,
+    readonly nameEn: string,
+  ) {}
+
+  static fromJson(json: unknown): TaskCategory {
+    const o = obj(json, 'category');
+    optStr(o.icon, 'icon');
+    const code = str(or(o.code, o.id), keyOf(o.code, 'code', 'id'));
+    const id = optStr(or(o.id, o._id), keyOf(o.id, 'id', '_id')) ?? code;
+    return new TaskCategory(
+      id,
+      code,
+      str(or(o.nameZh, o.name), keyOf(o.nameZh, 'nameZh', 'name')),
+      str(o.nameEn, 'nameEn'),
+    );
+  }
+
+  /** The Chinese name, else the English one, else the code, whatever the app's language. */
+  get name(): string {
+    return this.nameZh || this.nameEn || this.code;
+  }
+}
+
+function listOf<T>(v: unknown, key: string, read: (item: unknown) => T): readonly T[] {
+  const items = optArr(v, key);
+  if (!items || items.length === 0) return [];
+  const out = new Array<T>(items.length);
+  for (let i = 0; i < items.length; i++) out[i] = read(items[i]);
+  return out;
+}
+
+// A start time that does not parse is no start time; a value that is not text fails.
+function startTimeOf(v: unknown): DateTimeValue | undefined {
+  const text = optStr(v, 'startTime');
+  if (text === undefined) return undefined;
+  try {
+    return parseDateTime(text);
+  } catch (e) {
+    if (e instanceof ParseError) return undefined;
+    throw e;
+  }
+}
+
+/** A task of the market. */
+export class Task {
+  private constructor(
+    readonly id: string,
+    readonly title: string,
+    readonly description: string,
+    readonly acceptanceCriteria: string | undefined,
+    /** A category code. */
+    readonly category: string,
+    readonly categoryZh: string | undefined,
+    readonly categoryEn: string | undefined,
+    readonly status: string,
+    readonly settlementType: string,
+    readonly budget: number,
+    readonly maxAssignees: number,
+    readonly applicationCount: number,
+    readonly assignedCount: number,
+    readonly startTime: DateTimeValue | undefined,
+    readonly deadline: DateTimeValue,
+    readonly publisher: TaskPublisher,
+    readonly applications: readonly TaskApplication[],
+    readonly deliveries: readonly TaskDelivery[],
+    readonly isPublisher: boolean,
+    readonly isAssignee: boolean,
+    readonly viewerApplication: TaskApplication | undefined,
+    readonly viewer: TaskViewer | undefined,
+  ) {}
+
+  /** `now` is the moment of parsing (defaults of missing times). */
+  static fromJson(json: unknown, now: number = Date.now()): Task {
+    const o = obj(json, 'task');
+    optDate(o.createdAt, 'createdAt');
+    bool(o.hasApplied, 'hasApplied');
+    const publisher = optObj(o.publisher, 'publisher');
+    const viewerApplication = optObj(o.viewerApplication, 'viewerApplication');
+    const viewer = optObj(o.viewer, 'viewer');
+    return new Task(
+      idOf(o),
+      str(o.title, 'title'),
+      str(o.description, 'description'),
+      optStr(o.acceptanceCriteria, 'acceptanceCriteria'),
+      str(o.category, 'category'),
+      optStr(o.categoryZh, 'categoryZh'),
+      optStr(o.categoryEn, 'categoryEn'),
+      str(o.status, 'status', 'RECRUITING'),
+      str(o.settlementType, 'settlementType', 'RADIRO'),
+      num(o.budget, 'budget'),
+      int(o.maxAssignees, 'maxAssignees', 1),
+      int(o.applicationCount, 'applicationCount'),
+      int(o.assignedCount, 'assignedCount'),
+      startTimeOf(o.startTime),
+      optDate(o.deadline, 'deadline') ?? fromInstantLocal(now + WEEK_MS),
+      publisher ? TaskPublisher.fromJson(publisher) : emptyPublisher(),
+      listOf(o.applications, 'applications', (a) => TaskApplication.fromJson(a, now)),
+      listOf(o.deliveries, 'deliveries', (d) => TaskDelivery.fromJson(d, now)),
+      bool(o.isPublisher, 'isPublisher'),
+      bool(o.isAssignee, 'isAssignee'),
+      viewerApplication ? TaskApplication.fromJson(viewerApplication, now) : undefined,
+      viewer ? TaskViewer.fromJson(viewer) : undefined,
+    );
+  }
+
+  /** A start time strictly later than `now` (compared as instants). */
+  notStartedYet(now: number = Date.now()): boolean {
+    return this.startTime !== undefined && this.startTime.instant > now;
+  }
+
+  /** The caller published the task: the viewer record decides when there is one. */
+  get viewerIsPublisher(): boolean {
+    return this.viewer ? this.viewer.isPublisher : this.isPublisher;
+  }
+
+  get viewerIsAssignee(): boolean {
+    return this.viewer ? this.viewer.isAssignee : this.isAssignee;
+  }
+
+  /** The caller's application status; only a viewer record carries it. */
+  get myApplicationStatus(): string | undefined {
+    return this.viewer?.myApplicationStatus;
+  }
+}
+
+/** A page of the market: `data` must be an array of task objects. */
+export function readTaskList(data: unknown, now: number = Date.now()): Task[] {
+  if (!Array.isArray(data)) throw new ParseError(`data: expected array, got ${kindOf(data)}`);
+  const out = new Array<Task>(data.length);
+  for (let i = 0; i < data.length; i++) out[i] = Task.fromJson(data[i], now);
+  return out;
+}

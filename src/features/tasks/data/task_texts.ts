@@ -1,0 +1,173 @@
+// The task market's vocabularies, category labels, start-time buckets and shared formats.
+import { AppStrings, fillPlaceholders } from '@/core/i18n/app_strings';
+import type { DateTimeValue } from '@/core/utils/date_time';
+import type { TaskCategory } from './task_records';
+
+/** A key of the string table. */
+export type TextKey = Parameters<typeof AppStrings.get>[0];
+
+const TASK_STATUS_KEYS: Readonly<Record<string, TextKey>> = {
+  RECRUITING: 'taskStatusRecruiting',
+  IN_PROGRESS: 'taskStatusInProgress',
+  ENDED: 'taskStatusEnded',
+  CANCELLED: 'taskStatusCancelled',
+  EXPIRED: 'taskStatusExpired',
+};
+
+const APP_STATUS_KEYS: Readonly<Record<string, TextKey>> = {
+  PENDING: 'taskAppStatusPending',
+  PENDING_PAYMENT: 'taskAppStatusPendingPayment',
+  IN_PROGRESS: 'taskAppStatusInProgress',
+  PENDING_REVIEW: 'taskAppStatusPendingReview',
+  COMPLETED: 'taskAppStatusCompleted',
+  SETTLEMENT_FAILED: 'taskAppStatusSettlementFailed',
+  REJECTED: 'taskAppStatusRejected',
+  WITHDRAWN: 'taskAppStatusWithdrawn',
+};
+
+const DELIVERY_STATUS_KEYS: Readonly<Record<string, TextKey>> = {
+  SUBMITTED: 'taskDeliverySubmitted',
+  ACCEPTED: 'taskDeliveryAccepted',
+  REJECTED: 'taskDeliveryRejected',
+};
+
+function labelOf(table: Readonly<Record<string, TextKey>>, value: string): string {
+  const key = Object.prototype.hasOwnProperty.call(table, value) ? table[value] : undefined;
+  return key ? AppStrings.get(key) : value;
+}
+
+/** A task status in the current language; an unknown value is shown as it is. */
+export const taskStatusLabel = (status: string): string => labelOf(TASK_STATUS_KEYS, status);
+export const applicationStatusLabel = (status: string): string => labelOf(APP_STATUS_KEYS, status);
+export const deliveryStatusLabel = (status: string): string =>
+  labelOf(DELIVERY_STATUS_KEYS, status);
+
+/** Settlement filter values of the market. */
+export const SETTLEMENT_TYPES = ['RADIRO', 'CASH_ONLINE', 'CASH'] as const;
+
+/** The card's settlement label: anything but the two cash types counts as credits. */
+export function cardSettlementLabel(type: string): string {
+  if (type === 'CASH_ONLINE') return AppStrings.get('taskSettlementCashOnline');
+  if (type === 'CASH') return AppStrings.get('taskSettlementCashOffline');
+  return AppStrings.get('taskSettlementRadiro');
+}
+
+/** The detail's settlement label: any cash type but online is plain cash. */
+export function detailSettlementLabel(type: string): string {
+  if (type === 'RADIRO') return AppStrings.get('taskSettlementRadiro');
+  if (type === 'CASH_ONLINE') return AppStrings.get('taskSettlementCashOnline');
+  return AppStrings.get('taskSettlementCash');
+}
+
+// Category labels.
+
+const BUILT_IN_CATEGORIES: Readonly<Record<string, { zh: string; en: string }>> = {
+  CONTENT_CREATION: { zh: '内容创作', en: 'Content Creation' },
+  DATA_PROCESSING: { zh: '数据处理', en: 'Data Processing' },
+  TRANSLATION: { zh: '翻译', en: 'Translation' },
+  RESEARCH: { zh: '调研', en: 'Research' },
+  CODE: { zh: '代码', en: 'Code' },
+  DESIGN: { zh: '设计', en: 'Design' },
+  OTHER: { zh: '其他', en: 'Other' },
+};
+
+let _categoryCache: ReadonlyMap<string, TaskCategory> = new Map();
+
+/** Replaces the app-wide category cache; a later category with the same code wins. */
+export function setCategoryCache(list: readonly TaskCategory[]): void {
+  const next = new Map<string, TaskCategory>();
+  for (const c of list) next.set(c.code, c);
+  _categoryCache = next;
+}
+
+/** The label of a task's category in the app's current language. */
+export function categoryDisplayName(
+  code: string,
+  categoryEn: string | undefined,
+  categoryZh: string | undefined,
+): string {
+  const zh = AppStrings.currentLanguage === 'zh';
+  if (zh && categoryZh) return categoryZh;
+  if (!zh && categoryEn) return categoryEn;
+  const cached = _categoryCache.get(code);
+  if (cached) return zh ? cached.nameZh : cached.nameEn;
+  const builtIn = Object.prototype.hasOwnProperty.call(BUILT_IN_CATEGORIES, code)
+    ? BUILT_IN_CATEGORIES[code]
+    : undefined;
+  if (builtIn) return zh ? builtIn.zh : builtIn.en;
+  return code;
+}
+
+// Formats: the time's own fields, without conversion.
+
+const p2 = (n: number): string => String(n).padStart(2, '0');
+
+/** MM/dd */
+export function formatMonthDay(t: DateTimeValue): string {
+  return `${p2(t.wall.month)}/${p2(t.wall.day)}`;
+}
+
+/** MM/dd HH:mm */
+export function formatMonthDayTime(t: DateTimeValue): string {
+  return `${formatMonthDay(t)} ${p2(t.wall.hour)}:${p2(t.wall.minute)}`;
+}
+
+/** yyyy/MM/dd */
+export function formatDate(t: DateTimeValue): string {
+  return `${t.wall.year}/${formatMonthDay(t)}`;
+}
+
+/** yyyy/MM/dd HH:mm */
+export function formatDateTime(t: DateTimeValue): string {
+  return `${formatDate(t)} ${p2(t.wall.hour)}:${p2(t.wall.minute)}`;
+}
+
+/** The budget with no decimals when whole, else with exactly two. */
+export function budgetText(budget: number): string {
+  return budget === Math.round(budget) ? String(Math.round(budget)) : budget.toFixed(2);
+}
+
+// Start-time buckets.
+
+export type StartTimeBucketKind = 'tomorrow' | 'dayAfterTomorrow' | 'future';
+
+export type StartTimeBucket =
+  | { readonly kind: 'tomorrow' }
+  | { readonly kind: 'dayAfterTomorrow' }
+  | { readonly kind: 'future'; readonly startTime: DateTimeValue };
+
+const TOMORROW: StartTimeBucket = Object.freeze({ kind: 'tomorrow' });
+const DAY_AFTER_TOMORROW: StartTimeBucket = Object.freeze({ kind: 'dayAfterTomorrow' });
+const DAY_MS = 86_400_000;
+
+/**
+ * The bucket of a start time on calendar days: the start's own date fields against today's
+ * local date. No bucket when there is no start or it is not strictly later than `now`.
+ */
+export function bucketStartTime(
+  startTime: DateTimeValue | undefined,
+  now: number = Date.now(),
+): StartTimeBucket | undefined {
+  if (!startTime || startTime.instant <= now) return undefined;
+  const today = new Date(now);
+  const a = Date.UTC(startTime.wall.year, startTime.wall.month - 1, startTime.wall.day);
+  const b = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+  const days = Math.trunc((a - b) / DAY_MS);
+  if (days === 1) return TOMORROW;
+  if (days === 2) return DAY_AFTER_TOMORROW;
+  return { kind: 'future', startTime };
+}
+
+/** The card's start-time text, or none. */
+export function startTimeText(
+  startTime: DateTimeValue | undefined,
+  now: number = Date.now(),
+): string | undefined {
+  const bucket = bucketStartTime(startTime, now);
+  if (!bucket) return undefined;
+  if (bucket.kind === 'tomorrow') return AppStrings.get('taskStartsTomorrow');
+  if (bucket.kind === 'dayAfterTomorrow') return AppStrings.get('taskStartsDayAfterTomorrow');
+  return fillPlaceholders(AppStrings.get('taskStartsAt'), {
+    time: formatMonthDayTime(bucket.startTime),
+  });
+}

@@ -1,0 +1,81 @@
+// Text drawn with a preset of the theme's type scale and a colour role.
+import {
+  StyleSheet,
+  Text as RNText,
+  type TextProps as RNTextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { useAppTheme } from '@/core/theme/brightness';
+import { fontFamilyFor, type FontWeight } from '@/core/theme/fonts';
+import type { AppThemeData, TypeScaleKey } from '@/core/theme/app_theme';
+
+export type TextTone =
+  | 'text'
+  | 'secondaryText'
+  | 'hint'
+  | 'primary'
+  | 'accentText'
+  | 'secondary'
+  | 'danger'
+  | 'onAccent';
+
+export interface TextProps extends RNTextProps {
+  /** A key of the type scale; without one, plain text in the Text colour. */
+  readonly variant?: TypeScaleKey;
+  /** A colour role; without one, the variant's own colour. */
+  readonly tone?: TextTone;
+  /** The weight; the matching face of the app font is picked with it. */
+  readonly weight?: FontWeight;
+  /**
+   * A size in logical pixels for texts the screens size off the scale. It replaces
+   * the variant's size, line height and letter spacing.
+   */
+  readonly size?: number;
+}
+
+export function toneColor(theme: AppThemeData, tone: TextTone): string {
+  const c = theme.app.colors;
+  switch (tone) {
+    case 'text':
+      return c.text;
+    case 'secondaryText':
+      return c.secondaryText;
+    case 'hint':
+      return c.hint;
+    case 'primary':
+      return c.primary;
+    case 'accentText':
+      return theme.app.palette.accentText;
+    case 'secondary':
+      return c.secondary;
+    case 'danger':
+      return c.danger;
+    case 'onAccent':
+      return c.onAccent;
+  }
+}
+
+export function Text({ variant, tone, weight, size, style, ...rest }: TextProps) {
+  const theme = useAppTheme();
+  const base: TextStyle = variant
+    ? { ...theme.app.text[variant] }
+    : { fontFamily: fontFamilyFor('400'), fontWeight: '400', color: theme.app.colors.text };
+  if (size !== undefined) {
+    base.fontSize = size;
+    delete base.lineHeight;
+    delete base.letterSpacing;
+  }
+  if (tone) base.color = toneColor(theme, tone);
+  if (weight) base.fontWeight = weight;
+  const own = StyleSheet.flatten(style) ?? {};
+  const w = own.fontWeight ?? base.fontWeight;
+  // The family follows the weight unless the caller names one.
+  const family = own.fontFamily ?? fontFamilyFor(w);
+  return <RNText {...rest} style={[base, own, { fontFamily: family }]} />;
+}
+
+/** The face and weight for text fields and other text the kit's Text does not draw. */
+export function fontOf(weight: FontWeight = '400'): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return { fontFamily: fontFamilyFor(weight), fontWeight: weight };
+}
