@@ -11,7 +11,7 @@ const layerZones = layers.slice(1).map((layer, i) => ({
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'android/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     settings: {

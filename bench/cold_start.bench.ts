@@ -2,7 +2,15 @@
 // Router app's first text, both built in this run and loaded in the same Chromium; and the size
 // of the Android export's assets.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -13,11 +21,16 @@ const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.QV_BENCH_ROUNDS ?? 9);
 const GOAL = 1.5;
 
-function exportApp(projectDir: string, platform: 'web' | 'android', outDir: string): void {
+function exportApp(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  env: Record<string, string> = {},
+): void {
   const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...env },
   });
   if (r.status !== 0) throw new Error(`expo export -p ${platform} failed in ${projectDir}`);
 }
@@ -67,12 +80,24 @@ async function coldStart(
     }, store);
     await context.addInitScript({ content: MARKS_SCRIPT });
     const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(`${server.url}/${until === 'card' ? 'community' : ''}`);
-    await page.waitForFunction(
-      (k) => (window as unknown as { __qvMarks: Marks }).__qvMarks[k] !== undefined,
-      until,
-      { timeout: 30_000 },
-    );
+    try {
+      await page.waitForFunction(
+        (k) => (window as unknown as { __qvMarks: Marks }).__qvMarks[k] !== undefined,
+        until,
+        { timeout: 30_000 },
+      );
+    } catch (e) {
+      const text = await page.evaluate(() => document.body.innerText.slice(0, 300));
+      throw new Error(
+        `no ${until} mark; page shows ${JSON.stringify(text)}; ${errors.join('; ')}`,
+        {
+          cause: e,
+        },
+      );
+    }
     return await page.evaluate(() => (window as unknown as { __qvMarks: Marks }).__qvMarks);
   } finally {
     await context.close();
@@ -89,11 +114,17 @@ export default async function run(): Promise<void> {
   try {
     const appDist = path.join(tmp, 'quorvane-web');
     exportApp(ROOT, 'web', appDist);
-    const blankDir = path.join(tmp, 'blank_app');
+    // The blank app is built in a folder of its own, with a Metro cache of its own: Metro's
+    // shared cache keeps the route folder of whichever project filled it.
+    const blankHome = path.join(os.tmpdir(), 'quorvane-bench-blank');
+    const blankDir = path.join(blankHome, 'project');
+    const blankTmp = path.join(blankHome, 'tmp');
+    rmSync(blankDir, { recursive: true, force: true });
+    mkdirSync(blankTmp, { recursive: true });
     cpSync(path.join(__dirname, 'blank_app'), blankDir, { recursive: true });
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(blankDir, 'node_modules'), 'dir');
     const blankDist = path.join(tmp, 'blank-web');
-    exportApp(blankDir, 'web', blankDist);
+    exportApp(blankDir, 'web', blankDist, { TMPDIR: blankTmp });
 
     const app = await startFakeServer({ staticDir: appDist });
     const blank = await startFakeServer({ staticDir: blankDist });

@@ -33,4 +33,47 @@ describe('start-up', () => {
       await app.close();
     }
   });
+
+  it("shows the router's error page at an unknown location, signed out", async () => {
+    const app = await startApp();
+    try {
+      await app.open('/nowhere/at-all');
+      await app.page.getByText('Unmatched Route').waitFor();
+      assert.equal(new URL(app.page.url()).pathname, '/nowhere/at-all');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('loads the Chinese face only after the first post card is drawn', async () => {
+    const app = await startApp();
+    try {
+      await app.context.addInitScript(() => {
+        new MutationObserver(() => {
+          const w = window as unknown as { __qvCard?: number };
+          if (w.__qvCard === undefined && document.querySelector('[data-testid^="post-card-"]')) {
+            w.__qvCard = performance.now();
+          }
+        }).observe(document, { subtree: true, childList: true });
+      });
+      await app.open('/community');
+      const fontStart = await app.page.waitForFunction(
+        () =>
+          performance.getEntriesByType('resource').find((e) => e.name.includes('noto-sans-sc'))
+            ?.startTime,
+        undefined,
+        { timeout: 10_000 },
+      );
+      const card = await app.page.evaluate(
+        () => (window as unknown as { __qvCard?: number }).__qvCard,
+      );
+      assert.ok(card !== undefined, 'a post card was drawn');
+      assert.ok(
+        (await fontStart.jsonValue())! > card,
+        'the Chinese face came after the first card',
+      );
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -13,7 +13,11 @@ jest.mock('expo-linking', () => ({
   createURL: (path: string) => `quorvane://${path}`,
 }));
 
-const page = (name: string) => () => <Text>{name}</Text>;
+function page(name: string) {
+  return function Page() {
+    return <Text>{name}</Text>;
+  };
+}
 
 // The real root stack (guard and gate) over small pages.
 const routes = {
