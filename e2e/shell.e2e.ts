@@ -60,10 +60,10 @@ describe('shell and sign-in', () => {
   it('sends a signed-out visit to sign-in and back after it', () =>
     withApp({}, async (app) => {
       const { page } = app;
-      await app.open('/wallet');
-      await page.waitForURL((u) => pathOf(u.toString()) === '/login?from=/wallet');
+      await app.open('/im');
+      await page.waitForURL((u) => pathOf(u.toString()) === '/login?from=/im');
       await signInByEmail(app);
-      await page.waitForURL((u) => new URL(u).pathname === '/wallet');
+      await page.waitForURL((u) => new URL(u).pathname === '/im');
       const store = await app.store();
       assert.ok(store.qv_auth_token);
       const auth = app.server.log.find((r) => r.path === '/auth');
