@@ -53,6 +53,8 @@ export interface AppOptions {
   consent?: boolean;
   server?: FakeServerOptions;
   colorScheme?: 'light' | 'dark';
+  /** The browser's time zone, e.g. 'Asia/Shanghai' (default: the machine's). */
+  timezoneId?: string;
   /** Starts signed in as this sample user (its token is registered with the server). */
   signedInAs?: string;
 }
@@ -74,7 +76,10 @@ export async function startApp(opts: AppOptions = {}): Promise<AppSession> {
   }
   const server = await startFakeServer({ staticDir: DIST, ...opts.server });
   const b = await launchBrowser();
-  const context = await b.newContext({ colorScheme: opts.colorScheme ?? 'light' });
+  const context = await b.newContext({
+    colorScheme: opts.colorScheme ?? 'light',
+    timezoneId: opts.timezoneId,
+  });
   if (opts.signedInAs) {
     const user = server.state.users.find((u) => u.username === opts.signedInAs);
     if (!user) throw new Error(`no sample user ${opts.signedInAs}`);

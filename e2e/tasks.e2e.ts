@@ -5,6 +5,11 @@ import { localDayAt, longMarket } from './fixtures/tasks';
 import { closeBrowser, startApp, type AppOptions, type AppSession } from './harness';
 import { taskStateOf } from './routes/tasks';
 
+// The browser and this process (where the fake server writes its local start times) share
+// one time zone, so the texts below do not depend on the machine's.
+const TIME_ZONE = 'Asia/Shanghai';
+process.env.TZ = TIME_ZONE;
+
 after(closeBrowser);
 
 interface Setup {
@@ -13,7 +18,7 @@ interface Setup {
 }
 
 async function withTasks(location: string, setup: Setup, body: (app: AppSession) => Promise<void>) {
-  const opts: AppOptions = { store: { qv_locale: 'en' } };
+  const opts: AppOptions = { store: { qv_locale: 'en' }, timezoneId: TIME_ZONE };
   if (setup.signedIn) opts.signedInAs = 'demo';
   const app = await startApp(opts);
   try {
@@ -61,6 +66,21 @@ async function scrollListToEnd(page: Page) {
   await page.getByTestId('task-list').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
+}
+
+/**
+ * Two start times sent with a zone: 00:10 local two days on (whose UTC date is the day
+ * before), and 14:05 local five days on; both are shown and bucketed by their local date.
+ */
+function zonedStarts(app: AppSession) {
+  const tasks = taskStateOf(app.server.state).tasks;
+  const set = (id: string, ms: number) => {
+    const t = tasks.find((x) => x.id === id);
+    assert.ok(t, id);
+    t.startTime = new Date(ms).toISOString();
+  };
+  set('t-dayafter', localDayAt(Date.now(), 2, 0, 10));
+  set('t-later', localDayAt(Date.now(), 5, 14, 5));
 }
 
 describe('task market', () => {
@@ -149,14 +169,15 @@ describe('task market', () => {
     ));
 
   it('shows the chips, budget and start-time texts on the cards', () =>
-    withTasks('/tasks', {}, async (app) => {
+    withTasks('/tasks', { prepare: zonedStarts }, async (app) => {
       const { page } = app;
       await page.getByTestId('task-card-t-radiro').waitFor();
       const card = (id: string) => `task-card-${id}`;
       assert.equal(await textIn(page, card('t-radiro'), 'task-chip-category'), 'Code');
       assert.equal(await textIn(page, card('t-radiro'), 'task-chip-settlement'), 'Virido');
       assert.equal(await textIn(page, card('t-radiro'), 'task-budget'), '120');
-      assert.equal(await textIn(page, card('t-radiro'), 'task-deadline'), '01/05');
+      // 2027-01-05T18:00:00Z is 01-06 02:00 in Shanghai.
+      assert.equal(await textIn(page, card('t-radiro'), 'task-deadline'), '01/06');
       assert.equal(await page.getByTestId(card('t-radiro')).getByTestId('spark-icon').count(), 1);
       assert.equal(await textIn(page, card('t-cash'), 'task-chip-settlement'), 'Cash (Offline)');
       assert.equal(await textIn(page, card('t-cash'), 'task-budget'), '99.90');
@@ -202,7 +223,7 @@ describe('task detail', () => {
         'Budget',
         '¥ 100',
         'Deadline',
-        '2027/01/05',
+        '2027/01/06',
         'Category',
         'Code',
         'Settlement Type',

@@ -1,5 +1,5 @@
 import { ParseError } from './json';
-import { formatLocalIso, parseDateTime } from './date_time';
+import { formatLocalIso, localWall, parseDateTime } from './date_time';
 
 describe('parseDateTime', () => {
   it.each([
@@ -42,5 +42,24 @@ describe('parseDateTime', () => {
     expect(formatLocalIso(new Date(2026, 11, 21, 9, 8, 7, 6).getTime())).toBe(
       '2026-12-21T09:08:07.006',
     );
+  });
+
+  it('gives the local fields of a zoned time and the written fields of a zoneless one', () => {
+    // Built from local fields so that the case holds in any time zone.
+    const local = new Date(2026, 11, 27, 0, 30).getTime();
+    const fields = {
+      year: 2026,
+      month: 12,
+      day: 27,
+      hour: 0,
+      minute: 30,
+      second: 0,
+      millisecond: 0,
+    };
+    for (const text of [new Date(local).toISOString(), '2026-12-27T00:30:00']) {
+      expect(localWall(parseDateTime(text))).toEqual(fields);
+    }
+    const zoned = parseDateTime(new Date(local).toISOString());
+    expect(parseDateTime('2026-12-27T00:30:00').instant).toBe(zoned.instant);
   });
 });

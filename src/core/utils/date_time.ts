@@ -12,9 +12,9 @@ export interface WallClock {
 }
 
 /**
- * A parsed time. `instant` is milliseconds since the epoch. `wall` holds the fields as
- * shown: the written fields for a text without a zone (a local time), the UTC fields for
- * a text with a zone (such times are shown in UTC, not converted to local time).
+ * A parsed time. `instant` is milliseconds since the epoch. `wall` holds the written fields
+ * for a text without a zone (a local time), the UTC fields for a text with a zone;
+ * `localWall` gives the fields in this device's time zone.
  */
 export interface DateTimeValue {
   readonly instant: number;
@@ -181,6 +181,14 @@ export function optDateTime(v: unknown): DateTimeValue | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw new ParseError('date-time: expected string');
   return parseDateTime(v);
+}
+
+/**
+ * The wall-clock fields to show on this device: a zoned value's instant in local time, a
+ * zoneless value's written fields (it is a local time already).
+ */
+export function localWall(v: DateTimeValue): WallClock {
+  return v.hasZone ? wallOfLocal(v.instant) : v.wall;
 }
 
 export function fromInstantLocal(ms: number): DateTimeValue {

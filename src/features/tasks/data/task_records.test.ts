@@ -62,10 +62,10 @@ describe('Task.fromJson', () => {
     ['a whole budget', { budget: 3 }, (t) => t.budget, 3],
     ['a start time that does not parse', { startTime: 'soon' }, (t) => t.startTime, undefined],
     [
-      'a start time with a zone keeps its UTC fields',
+      'a start time with a zone is shown in local time',
       { startTime: '2026-03-08T00:10:00Z' },
       (t) => t.startTime && formatDateTime(t.startTime),
-      '2026/03/08 00:10',
+      '2026/03/08 08:10',
     ],
     [
       'applications keep their order and read the fallback keys',
@@ -203,14 +203,42 @@ describe('start-time buckets', () => {
     ['2026-03-10T00:00:00', 'future', 'Starts 03/10 00:00'],
     ['2026-03-07T23:50:00', undefined, undefined],
     ['2026-03-01T12:00:00', undefined, undefined],
-    // A UTC start counts by its UTC date: 03-08 in UTC is tomorrow, though 08:10 local.
+    // Zoned starts count by their local date: 16:00Z is already Mar 8 00:00 in Shanghai.
     ['2026-03-08T00:10:00Z', 'tomorrow', 'Starts tomorrow'],
-    // 16:00Z is already Mar 8 in Shanghai, but the UTC date Mar 7 is today.
-    ['2026-03-07T16:00:00Z', 'future', 'Starts 03/07 16:00'],
+    ['2026-03-07T16:00:00Z', 'tomorrow', 'Starts tomorrow'],
+    ['2026-03-07T15:55:00Z', 'future', 'Starts 03/07 23:55'],
   ])('now 03-07 23:50, start %s', (start, kind, english) => {
     AppStrings.currentLanguage = 'en';
     expect(bucketStartTime(at(start), NOW)?.kind).toBe(kind);
     expect(startTimeText(at(start), NOW)).toBe(english);
+  });
+
+  // Shown text, bucket and card text of zoned and zoneless starts in Shanghai (UTC+8).
+  const NOWS: Record<string, number> = {
+    '12-26 10:00': new Date(2026, 11, 26, 10, 0).getTime(),
+    '12-31 23:30': new Date(2026, 11, 31, 23, 30).getTime(),
+  };
+  it.each`
+    now              | start                          | shown                 | kind                  | english
+    ${'12-26 10:00'} | ${'2026-12-26T16:30:00Z'}      | ${'2026/12/27 00:30'} | ${'tomorrow'}         | ${'Starts tomorrow'}
+    ${'12-26 10:00'} | ${'2026-12-27T00:30:00'}       | ${'2026/12/27 00:30'} | ${'tomorrow'}         | ${'Starts tomorrow'}
+    ${'12-26 10:00'} | ${'2026-12-27T00:30:00+08:00'} | ${'2026/12/27 00:30'} | ${'tomorrow'}         | ${'Starts tomorrow'}
+    ${'12-26 10:00'} | ${'2026-12-26T12:00:00-05:00'} | ${'2026/12/27 01:00'} | ${'tomorrow'}         | ${'Starts tomorrow'}
+    ${'12-26 10:00'} | ${'2026-12-26T16:00:01Z'}      | ${'2026/12/27 00:00'} | ${'tomorrow'}         | ${'Starts tomorrow'}
+    ${'12-26 10:00'} | ${'2026-12-26T15:59:00Z'}      | ${'2026/12/26 23:59'} | ${'future'}           | ${'Starts 12/26 23:59'}
+    ${'12-26 10:00'} | ${'2026-12-27T16:30:00Z'}      | ${'2026/12/28 00:30'} | ${'dayAfterTomorrow'} | ${'Starts in 2 days'}
+    ${'12-26 10:00'} | ${'2026-12-31T16:05:00Z'}      | ${'2027/01/01 00:05'} | ${'future'}           | ${'Starts 01/01 00:05'}
+    ${'12-26 10:00'} | ${'2026-12-26T02:00:01Z'}      | ${'2026/12/26 10:00'} | ${'future'}           | ${'Starts 12/26 10:00'}
+    ${'12-26 10:00'} | ${'2026-12-26T02:00:00Z'}      | ${'2026/12/26 10:00'} | ${undefined}          | ${undefined}
+    ${'12-31 23:30'} | ${'2026-12-31T16:10:00Z'}      | ${'2027/01/01 00:10'} | ${'tomorrow'}         | ${'Starts tomorrow'}
+    ${'12-31 23:30'} | ${'2027-01-01T16:30:00Z'}      | ${'2027/01/02 00:30'} | ${'dayAfterTomorrow'} | ${'Starts in 2 days'}
+    ${'12-31 23:30'} | ${'2026-12-31T15:45:00Z'}      | ${'2026/12/31 23:45'} | ${'future'}           | ${'Starts 12/31 23:45'}
+    ${'12-31 23:30'} | ${'2027-01-01T00:30:00'}       | ${'2027/01/01 00:30'} | ${'tomorrow'}         | ${'Starts tomorrow'}
+  `('now $now, start $start: $shown, $kind', ({ now, start, shown, kind, english }) => {
+    AppStrings.currentLanguage = 'en';
+    expect(formatDateTime(at(start))).toBe(shown);
+    expect(bucketStartTime(at(start), NOWS[now])?.kind).toBe(kind);
+    expect(startTimeText(at(start), NOWS[now])).toBe(english);
   });
 
   it('has no bucket without a start time, and Chinese texts', () => {
@@ -234,13 +262,15 @@ describe('formats and labels', () => {
     expect(budgetText(budget)).toBe(text);
   });
 
-  it('writes dates from the time own fields', () => {
-    const t = parseDateTime('2026-01-05T09:05:00Z');
-    expect([formatMonthDay(t), formatDate(t), formatDateTime(t)]).toEqual([
-      '01/05',
-      '2026/01/05',
-      '2026/01/05 09:05',
-    ]);
+  it.each<[string, [string, string, string]]>([
+    ['2026-01-05T09:05:00', ['01/05', '2026/01/05', '2026/01/05 09:05']],
+    ['2026-01-05T09:05:00Z', ['01/05', '2026/01/05', '2026/01/05 17:05']],
+    ['2026-01-05T18:00:00Z', ['01/06', '2026/01/06', '2026/01/06 02:00']],
+    ['2026-12-31T23:59:00+08:00', ['12/31', '2026/12/31', '2026/12/31 23:59']],
+    ['2026-12-31T16:00:00Z', ['01/01', '2027/01/01', '2027/01/01 00:00']],
+  ])('writes %s in local time', (text, forms) => {
+    const t = parseDateTime(text);
+    expect([formatMonthDay(t), formatDate(t), formatDateTime(t)]).toEqual(forms);
   });
 
   it('labels statuses and settlement types', () => {

@@ -1,6 +1,6 @@
 // The task market's vocabularies, category labels, start-time buckets and shared formats.
 import { AppStrings, fillPlaceholders } from '@/core/i18n/app_strings';
-import type { DateTimeValue } from '@/core/utils/date_time';
+import { localWall, type DateTimeValue } from '@/core/utils/date_time';
 import type { TaskCategory } from './task_records';
 
 /** A key of the string table. */
@@ -98,28 +98,32 @@ export function categoryDisplayName(
   return code;
 }
 
-// Formats: the time's own fields, without conversion.
+// Formats: in local time. A time with a zone is converted; one without is shown as written.
 
 const p2 = (n: number): string => String(n).padStart(2, '0');
 
 /** MM/dd */
 export function formatMonthDay(t: DateTimeValue): string {
-  return `${p2(t.wall.month)}/${p2(t.wall.day)}`;
+  const w = localWall(t);
+  return `${p2(w.month)}/${p2(w.day)}`;
 }
 
 /** MM/dd HH:mm */
 export function formatMonthDayTime(t: DateTimeValue): string {
-  return `${formatMonthDay(t)} ${p2(t.wall.hour)}:${p2(t.wall.minute)}`;
+  const w = localWall(t);
+  return `${p2(w.month)}/${p2(w.day)} ${p2(w.hour)}:${p2(w.minute)}`;
 }
 
 /** yyyy/MM/dd */
 export function formatDate(t: DateTimeValue): string {
-  return `${t.wall.year}/${formatMonthDay(t)}`;
+  const w = localWall(t);
+  return `${w.year}/${p2(w.month)}/${p2(w.day)}`;
 }
 
 /** yyyy/MM/dd HH:mm */
 export function formatDateTime(t: DateTimeValue): string {
-  return `${formatDate(t)} ${p2(t.wall.hour)}:${p2(t.wall.minute)}`;
+  const w = localWall(t);
+  return `${w.year}/${p2(w.month)}/${p2(w.day)} ${p2(w.hour)}:${p2(w.minute)}`;
 }
 
 /** The budget with no decimals when whole, else with exactly two. */
@@ -141,16 +145,18 @@ const DAY_AFTER_TOMORROW: StartTimeBucket = Object.freeze({ kind: 'dayAfterTomor
 const DAY_MS = 86_400_000;
 
 /**
- * The bucket of a start time on calendar days: the start's own date fields against today's
- * local date. No bucket when there is no start or it is not strictly later than `now`.
+ * The bucket of a start time on local calendar days: the start's local date against today's.
+ * No bucket when there is no start or its instant is not strictly later than `now`.
  */
 export function bucketStartTime(
   startTime: DateTimeValue | undefined,
   now: number = Date.now(),
 ): StartTimeBucket | undefined {
   if (!startTime || startTime.instant <= now) return undefined;
+  const start = localWall(startTime);
   const today = new Date(now);
-  const a = Date.UTC(startTime.wall.year, startTime.wall.month - 1, startTime.wall.day);
+  // Whole days between the two dates, free of daylight-saving shifts.
+  const a = Date.UTC(start.year, start.month - 1, start.day);
   const b = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
   const days = Math.trunc((a - b) / DAY_MS);
   if (days === 1) return TOMORROW;

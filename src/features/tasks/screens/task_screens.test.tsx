@@ -104,7 +104,8 @@ describe('TaskCard', () => {
     expect(screen.getByTestId('task-budget')).toHaveTextContent(budget);
     expect(screen.queryByTestId('task-budget-wallet') !== null).toBe(wallet);
     expect(screen.queryByTestId('spark-icon') !== null).toBe(!wallet);
-    expect(screen.getByTestId('task-deadline')).toHaveTextContent('01/05');
+    // 2026-01-05T18:00:00Z is 01-06 02:00 in Shanghai.
+    expect(screen.getByTestId('task-deadline')).toHaveTextContent('01/06');
     expect(screen.getByTestId('task-chip-category')).toHaveTextContent('Code');
     expect(screen.queryByTestId('task-status-badge')).toBeNull();
   });
