@@ -17,9 +17,11 @@ for (const [filePath, code, refused] of cases) {
   const layerErrors = result.messages.filter(
     (m) => m.ruleId === 'import/no-restricted-paths' || m.ruleId === 'no-restricted-imports',
   );
-  if ((layerErrors.length > 0) !== refused) {
+  if (layerErrors.length > 0 !== refused) {
     failed++;
-    console.error(`layer check: ${filePath}: ${code.trim()} should be ${refused ? 'refused' : 'allowed'}`);
+    console.error(
+      `layer check: ${filePath}: ${code.trim()} should be ${refused ? 'refused' : 'allowed'}`,
+    );
   }
 }
 if (failed) process.exit(1);

@@ -6,4 +6,10 @@ import { notificationRoutes } from './notifications';
 import { searchTagRoutes } from './search_tags';
 import { taskRoutes } from './tasks';
 
-export const featureRoutes: Route[] = [...taskRoutes, ...notificationRoutes, ...searchTagRoutes, ...communityRoutes, ...imRoutes];
+export const featureRoutes: Route[] = [
+  ...taskRoutes,
+  ...notificationRoutes,
+  ...searchTagRoutes,
+  ...communityRoutes,
+  ...imRoutes,
+];

@@ -1,17 +1,8 @@
-// The photo gallery (expo-media-library): adding an image file, with write access asked first.
-import type { TempFile } from './temp_files';
+// The photo gallery: adding an image file (expo-media-library, write access asked first)
+// and picking images from it (expo-image-picker).
+import { fileNameOf, pickWith, GalleryAccessDenied, type Gallery } from './gallery_types';
 
-export class GalleryAccessDenied extends Error {
-  constructor() {
-    super('photo gallery access denied');
-    this.name = 'GalleryAccessDenied';
-  }
-}
-
-export interface Gallery {
-  /** Resolves once the image is in the gallery; rejects on refusal or failure. */
-  saveImage(file: TempFile): Promise<void>;
-}
+export { fileNameOf, GalleryAccessDenied, type Gallery, type PickedImage } from './gallery_types';
 
 export const platformGallery: Gallery = {
   async saveImage(file) {
@@ -22,5 +13,11 @@ export const platformGallery: Gallery = {
     const permission = await requestPermissionsAsync(true, ['photo']);
     if (!permission.granted) throw new GalleryAccessDenied();
     await Asset.create(file.uri);
+  },
+  async pickImages(max) {
+    const picker =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('expo-image-picker') as typeof import('expo-image-picker');
+    return pickWith(picker, max, (a) => fileNameOf(a.uri));
   },
 };

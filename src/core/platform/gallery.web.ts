@@ -1,20 +1,19 @@
-// Web twin of the photo gallery: the image is handed to the browser as a download.
+// Web twin of the photo gallery: an image is handed to the browser as a download, and
+// images are picked with the browser's file chooser.
 import { downloadFile } from './browser_download';
-import type { TempFile } from './temp_files';
+import { fileNameOf, pickWith, type Gallery } from './gallery_types';
 
-export class GalleryAccessDenied extends Error {
-  constructor() {
-    super('photo gallery access denied');
-    this.name = 'GalleryAccessDenied';
-  }
-}
-
-export interface Gallery {
-  saveImage(file: TempFile): Promise<void>;
-}
+export { fileNameOf, GalleryAccessDenied, type Gallery, type PickedImage } from './gallery_types';
 
 export const platformGallery: Gallery = {
   async saveImage(file) {
     downloadFile(file);
+  },
+  async pickImages(max) {
+    const picker =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('expo-image-picker') as typeof import('expo-image-picker');
+    // A blob address carries no file name; the chooser gives the file's own.
+    return pickWith(picker, max, (a) => (a.fileName ? a.fileName : fileNameOf(a.uri)));
   },
 };

@@ -134,13 +134,20 @@ function buildTheme(brightness: Brightness): AppThemeData {
         ? p.faintText
         : p.text;
 
-  const fonts = { ...base.fonts, default: { ...base.fonts.default, ...font('400') } } as MD3Theme['fonts'];
+  const fonts = {
+    ...base.fonts,
+    default: { ...base.fonts.default, ...font('400') },
+  } as MD3Theme['fonts'];
   const text = {} as Record<TypeScaleKey, TextStyle>;
   for (const key of typeScaleKeys) {
     const b = base.fonts[key];
     const w = weightOf(key);
     const f = font(w);
-    fonts[key] = { ...b, fontFamily: f.fontFamily!, fontWeight: w as MD3Theme['fonts'][TypeScaleKey]['fontWeight'] };
+    fonts[key] = {
+      ...b,
+      fontFamily: f.fontFamily!,
+      fontWeight: w as MD3Theme['fonts'][TypeScaleKey]['fontWeight'],
+    };
     text[key] = {
       ...f,
       fontSize: b.fontSize,

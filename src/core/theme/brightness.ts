@@ -20,10 +20,7 @@ export function createBrightnessStore(initial: ThemeMode = 'system'): StoreApi<B
 /** The theme mode of the app; set by the start-up restore and the theme picker. */
 export const brightnessProvider = createBrightnessStore();
 
-export function resolveBrightness(
-  mode: ThemeMode,
-  system: string | null | undefined,
-): Brightness {
+export function resolveBrightness(mode: ThemeMode, system: string | null | undefined): Brightness {
   if (mode !== 'system') return mode;
   return system === 'dark' ? 'dark' : 'light';
 }

@@ -52,6 +52,17 @@ export interface AppPalette {
   readonly shadow: string;
   /** The warm white at the end of the share card's gradient. */
   readonly warmWhite: string;
+  /** Task and reward icons of the notification list. */
+  readonly rewardGold: string;
+  /** Message bubbles, the same in both themes: one's own (light blue). */
+  readonly bubbleMine: string;
+  /** The other side's bubble and the system note's box (light grey). */
+  readonly bubbleTheirs: string;
+  readonly bubbleText: string;
+  /** Text of a system note in a conversation (dark grey). */
+  readonly systemNoteText: string;
+  /** The recalled-message note (grey). */
+  readonly recalledText: string;
 }
 
 const fixedRoles = {
@@ -66,6 +77,11 @@ const fixedRoles = {
   placeholderGrey: '#E5E7EB',
   shadow: '#000000',
   warmWhite: '#FDF8F2',
+  bubbleMine: '#BBDEFB',
+  bubbleTheirs: '#EEEEEE',
+  bubbleText: '#212121',
+  systemNoteText: '#616161',
+  recalledText: '#9E9E9E',
 } as const;
 
 export const lightPalette: AppPalette = Object.freeze({
@@ -88,6 +104,7 @@ export const lightPalette: AppPalette = Object.freeze({
   heading: '#1A1510',
   mutedBody: '#6B5F4F',
   warmTint: '#FFF8F0',
+  rewardGold: '#E0B858',
   ...fixedRoles,
 });
 
@@ -113,6 +130,7 @@ export const darkPalette: AppPalette = Object.freeze({
   mutedBody: '#B0A28E',
   // The accent at alpha 0x1F.
   warmTint: '#FB923C1F',
+  rewardGold: '#FBBF24',
   ...fixedRoles,
 });
 

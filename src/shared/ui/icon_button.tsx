@@ -1,7 +1,13 @@
 // An icon-only button: its label is its accessible name; the touch target is at least 48 dp.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '@/core/theme/brightness';
 
@@ -13,7 +19,8 @@ export interface IconButtonProps {
   readonly icon: IconName;
   /** Accessible name, in the current language. */
   readonly label: string;
-  readonly onPress?: () => void;
+  /** Gets the press event, for controls that open something at the tap position. */
+  readonly onPress?: (event: GestureResponderEvent) => void;
   /** Glyph size; default 24. */
   readonly size?: number;
   /** Glyph colour; default the Text colour. */

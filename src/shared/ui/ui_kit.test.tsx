@@ -75,6 +75,14 @@ describe('IconButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('hands the press event on, with the tap position', () => {
+    const onPress = jest.fn();
+    render(<IconButton icon="dots-vertical" label="More" onPress={onPress} />);
+    const event = { nativeEvent: { pageX: 120, pageY: 64 } };
+    fireEvent.press(screen.getByRole('button', { name: 'More' }), event);
+    expect(onPress).toHaveBeenCalledWith(event);
+  });
+
   it('when disabled, says so and ignores presses', () => {
     const onPress = jest.fn();
     render(<IconButton icon="send" label="Send" onPress={onPress} disabled />);

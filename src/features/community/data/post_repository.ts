@@ -5,9 +5,9 @@ import { ApiClient } from '@/core/api/api_client';
 import type { ApiResponse } from '@/core/api/api_response';
 import { Endpoints } from '@/core/api/endpoints';
 import { ApiError } from '@/core/api_error/api_error';
+import { fileNameOf, type PickedImage } from '@/core/platform/gallery';
 import { asArray, asObject, isJsonObject, textOf, type JsonObject } from '@/core/utils/json';
 import { Comment } from './comment';
-import { fileNameOf, type PickedImage } from './image_picker';
 import { Post } from './post';
 import { UploadAnswer } from './upload_answer';
 

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppStrings } from '@/core/i18n/app_strings';
+import type { PickedImage } from '@/core/platform/gallery';
+import { fakeGallery } from '@/core/platform/testing/fake_gallery';
 import { setNavigator } from '@/core/router/navigation';
 import { createSessionScope } from '@/core/session';
 import { OverlayHost, overlayStore } from '@/shared/widgets/overlay_host';
 import { createCreatePostStore } from '../data/create_post_provider';
-import type { PickedImage } from '../data/image_picker';
 import { CreatePostScreen } from './create_post_screen';
 
-jest.mock('@expo/vector-icons', () => require('@/shared/ui/testing/vector_icons_mock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
 const t = AppStrings.get;
 const nav = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
@@ -23,7 +24,7 @@ function setup(upload: (i: PickedImage) => Promise<string>, picked = [img('a.png
     <PaperProvider>
       <CreatePostScreen
         initialMode="service"
-        deps={{ repo, store, picker: { pickImages: jest.fn(async () => picked) } }}
+        deps={{ repo, store, gallery: fakeGallery(undefined, async () => picked) }}
       />
       <OverlayHost />
     </PaperProvider>,

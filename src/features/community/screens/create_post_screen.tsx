@@ -11,10 +11,11 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { localeProvider } from '@/core/i18n/locale';
+import { platformGallery, type Gallery, type PickedImage } from '@/core/platform/gallery';
 import { back } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { AppBar, IconButton, Text } from '@/shared/ui';
+import { AppBar, IconButton, Text, fontOf } from '@/shared/ui';
 import { showQvConfirm } from '@/shared/widgets/dialogs';
 import { stripMarkdown } from '@/shared/widgets/markdown/plain_text';
 import { QvToast } from '@/shared/widgets/toast';
@@ -32,7 +33,6 @@ import {
   type CreatePostStore,
   type PostMode,
 } from '../data/create_post_provider';
-import { platformImagePicker, type ImagePicker, type PickedImage } from '../data/image_picker';
 import { postRepository, type PostRepository } from '../data/post_repository';
 import { completePostCreate } from './post_create_result';
 
@@ -44,13 +44,13 @@ export const DEMAND_CONTENT_LIMIT = 140;
 
 export interface CreatePostDeps {
   readonly repo: Pick<PostRepository, 'uploadImage'>;
-  readonly picker: ImagePicker;
+  readonly gallery: Pick<Gallery, 'pickImages'>;
   readonly store: StoreApi<CreatePostStore>;
 }
 
 const appDeps: CreatePostDeps = {
   repo: postRepository,
-  picker: platformImagePicker,
+  gallery: platformGallery,
   store: createPostProvider,
 };
 
@@ -102,7 +102,8 @@ export interface CreatePostScreenProps {
 export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenProps) {
   const [deps] = useState<CreatePostDeps>(() => ({ ...appDeps, ...given }));
   useStore(localeProvider, (s) => s.locale);
-  const { app } = useAppTheme();
+  const theme = useAppTheme();
+  const { app } = theme;
   const p = app.palette;
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const isSubmitting = useStore(deps.store, (s) => s.isSubmitting);
@@ -184,7 +185,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
     if (room <= 0) return;
     let picked: PickedImage[];
     try {
-      picked = await deps.picker.pickImages(room);
+      picked = await deps.gallery.pickImages(room);
     } catch {
       if (mounted.current) QvToast.error(t('imageUploadFail'));
       return;
@@ -228,6 +229,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
   };
 
   const busy = uploading || isSubmitting;
+  const submitDisabled = !canSubmit || isSubmitting;
   const field = { backgroundColor: 'transparent' };
 
   return (
@@ -302,7 +304,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
                 key={`${entry}:${i}`}
                 testID={`prefix-${i}`}
                 title={entry}
-                titleStyle={{ fontWeight: i === prefixIndex ? '700' : '500' }}
+                titleStyle={fontOf(i === prefixIndex ? '700' : '500')}
                 style={styles.prefixEntry}
                 onPress={() => {
                   setPrefixIndex(i);
@@ -321,7 +323,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
             underlineColor="transparent"
             activeUnderlineColor="transparent"
             style={[styles.titleField, field]}
-            contentStyle={{ fontSize: 15, fontWeight: '600' }}
+            contentStyle={[fontOf('600'), styles.titleText]}
           />
         </View>
         {demand ? (
@@ -346,7 +348,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
           outlineColor={p.line}
           activeOutlineColor={modeColor}
           style={[styles.details, { backgroundColor: p.fieldFill }]}
-          contentStyle={{ fontSize: 14 }}
+          contentStyle={[fontOf('400'), styles.detailsText]}
         />
         {demand && content !== '' ? (
           <Text
@@ -440,17 +442,28 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
         <Button
           testID="submit-post"
           mode="contained"
-          disabled={!canSubmit || isSubmitting}
+          disabled={submitDisabled}
           loading={busy}
           buttonColor={modeColor}
           textColor={p.onAccent}
-          style={[styles.submit, !canSubmit || isSubmitting ? { opacity: 0.4 } : undefined]}
+          style={[styles.submit, submitDisabled ? { opacity: 0.4 } : undefined]}
           contentStyle={styles.submitContent}
-          labelStyle={styles.submitLabel}
           onPress={() => void submit()}
           accessibilityLabel={t('createPost')}
         >
-          {busy ? '' : t('createPost')}
+          {busy ? (
+            ''
+          ) : (
+            // The button's own label colour: the disabled ink while it cannot be pressed.
+            <Text
+              variant="labelLarge"
+              size={16}
+              weight="600"
+              style={{ color: submitDisabled ? theme.colors.onSurfaceDisabled : p.onAccent }}
+            >
+              {t('createPost')}
+            </Text>
+          )}
         </Button>
       </View>
     </View>
@@ -473,6 +486,9 @@ const styles = StyleSheet.create({
   prefix: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 4 },
   prefixEntry: { height: 36 },
   titleField: { flex: 1 },
+  // Paper's fields take their size here; the face comes from the kit's fontOf.
+  titleText: { fontSize: 15 },
+  detailsText: { fontSize: 14 },
   counter: { alignSelf: 'flex-end', marginTop: 2 },
   details: { marginTop: 8, minHeight: 84, maxHeight: 140 },
   section: { marginTop: 16 },
@@ -505,5 +521,4 @@ const styles = StyleSheet.create({
   },
   submit: { borderRadius: 10 },
   submitContent: { height: 48 },
-  submitLabel: { fontSize: 16, fontWeight: '600' },
 });

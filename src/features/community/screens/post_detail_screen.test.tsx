@@ -12,7 +12,7 @@ import { createInFlightGate } from '../data/post_queries';
 import { UnconfirmedAnswer, type PostRepository } from '../data/post_repository';
 import { PostDetailScreen, followTargetOf } from './post_detail_screen';
 
-jest.mock('@expo/vector-icons', () => require('@/shared/ui/testing/vector_icons_mock'));
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 jest.mock('@/shared/widgets/share_sheet', () => ({ showShareBottomSheet: jest.fn() }));
 
 const t = AppStrings.get;
@@ -79,7 +79,9 @@ describe('PostDetailScreen', () => {
     show(repoWith());
     await screen.findByTestId('comment-c1');
     expect(screen.getByTestId('detail-title')).toHaveTextContent('Hello');
-    expect(screen.getByTestId('comment-heading')).toHaveTextContent(`${t('postCommentSection')} (1)`);
+    expect(screen.getByTestId('comment-heading')).toHaveTextContent(
+      `${t('postCommentSection')} (1)`,
+    );
     expect(screen.getByTestId('post-detail-list')).toBeTruthy();
   });
 

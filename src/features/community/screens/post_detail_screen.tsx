@@ -18,7 +18,6 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { Endpoints } from '@/core/api/endpoints';
 import { authProvider } from '@/core/auth/auth_provider';
 import { a11yLabel } from '@/core/i18n/a11y_labels';
 import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
@@ -26,7 +25,6 @@ import { localeProvider } from '@/core/i18n/locale';
 import { back, openLogin, push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha, type AppPalette } from '@/core/theme/palette';
-import { resolveMediaUrl } from '@/core/utils/media_url';
 import type { JsonObject } from '@/core/utils/json';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
 import { AppBar, IconButton, LoadingState, Text, type IconName } from '@/shared/ui';
@@ -41,6 +39,7 @@ import type { Comment } from '../data/comment';
 import { flattenComments, shownNameOf, type FlatComment } from '../data/comment_threads';
 import type { Post } from '../data/post';
 import type { PostAuthor } from '../data/post_author';
+import { mediaUrlOf, postShareUrl } from '../data/post_links';
 import {
   commentsProvider,
   detailLikeGate,
@@ -216,7 +215,6 @@ type CommentsArea =
 function PostHeader(h: HeaderProps) {
   const { post, p } = h;
   const author = post.author;
-  const origin = Endpoints.webOrigin();
   const demand = post.isDemand;
   const count = (key: StringKey, n: number) => (n > 0 ? `${t(key)} ${n}` : t(key));
   return (
@@ -251,7 +249,9 @@ function PostHeader(h: HeaderProps) {
             labelStyle={styles.followLabel}
             onPress={h.follow.onPress}
           >
-            {t('profileFollowed')}
+            <Text variant="labelLarge" size={13} style={{ color: p.accent }}>
+              {t('profileFollowed')}
+            </Text>
           </Button>
         ) : (
           <Button
@@ -263,7 +263,9 @@ function PostHeader(h: HeaderProps) {
             labelStyle={styles.followLabel}
             onPress={h.follow.onPress}
           >
-            {t('follow')}
+            <Text variant="labelLarge" size={13} style={{ color: p.onAccent }}>
+              {t('follow')}
+            </Text>
           </Button>
         )}
       </View>
@@ -277,7 +279,7 @@ function PostHeader(h: HeaderProps) {
         <QvMarkdown data={post.content} title={post.title} fontSize={15} selectable />
       </View>
       {post.images.map((u, i) => (
-        <DetailImage key={`${u}:${i}`} uri={resolveMediaUrl(u, origin) ?? u} index={i} />
+        <DetailImage key={`${u}:${i}`} uri={mediaUrlOf(u) ?? u} index={i} />
       ))}
       {post.poll ? <PollView poll={post.poll} onVote={h.onVote} /> : null}
       {post.tags.length > 0 ? (
@@ -515,7 +517,7 @@ export function PostDetailScreen({ id, deps: given }: PostDetailScreenProps) {
     const data: SharePostData = {
       title: post.title || t('postShareText'),
       content: post.content,
-      url: `${Endpoints.webOrigin()}/post/${encodeURIComponent(id)}`,
+      url: postShareUrl(id),
       authorName: shownNameOf(post.author),
       authorAvatar: post.author.avatarUrl,
       authorType: post.author.type,
@@ -777,7 +779,7 @@ const styles = StyleSheet.create({
   authorRow: { flexDirection: 'row', alignItems: 'center' },
   authorTap: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   authorText: { flex: 1, marginLeft: 12 },
-  followLabel: { fontSize: 13, marginVertical: 6 },
+  followLabel: { marginVertical: 6 },
   title: { marginTop: 16 },
   content: { marginTop: 12 },
   imageBox: { marginTop: 8 },

@@ -4,10 +4,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Endpoints } from '@/core/api/endpoints';
 import { useAppTheme } from '@/core/theme/brightness';
 import { RemotePicture } from '@/shared/widgets/avatar_ring';
-import { resolveMediaUrl } from '@/core/utils/media_url';
+import { mediaUrlOf } from '../data/post_links';
 import type { PostAuthor } from '../data/post_author';
 
 /** Share of the main diameter taken by the badge. */
@@ -61,7 +60,7 @@ function Circle({
   size: number;
   testID: string;
 }) {
-  const url = resolveMediaUrl(address, Endpoints.webOrigin());
+  const url = mediaUrlOf(address);
   return (
     <View
       testID={testID}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Endpoints } from '@/core/api/endpoints';
+import { a11yLabel } from '@/core/i18n/a11y_labels';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { registerRelativeTimeLocales } from '@/core/i18n/locale';
 import { setNavigator } from '@/core/router/navigation';
@@ -298,6 +299,22 @@ describe('PostCard menu', () => {
     expect(screen.queryByTestId('post-menu')).toBeNull();
     await choose('delete');
     expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it('is opened by a named button, below and to the left of the tap', () => {
+    render(
+      <>
+        <PostCard post={post({ isOwner: true })} />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('more') }), {
+      nativeEvent: { pageX: 300, pageY: 120 },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('post-menu').props.style)).toMatchObject({
+      left: 300 - 180,
+      top: 120,
+    });
   });
 
   it('does nothing for an entry whose callback was not given', async () => {

@@ -7,14 +7,12 @@ import { memo, type MemoExoticComponent } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useStore } from 'zustand';
 
-import { Endpoints } from '@/core/api/endpoints';
 import { a11yLabel } from '@/core/i18n/a11y_labels';
 import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { localeProvider } from '@/core/i18n/locale';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha, type AppPalette } from '@/core/theme/palette';
-import { resolveMediaUrl } from '@/core/utils/media_url';
 import { IconButton, Text, type IconName } from '@/shared/ui';
 import { stripPreviewMarkdown } from '@/shared/widgets/markdown/plain_text';
 import { showShareBottomSheet, type SharePostData } from '@/shared/widgets/share_sheet';
@@ -23,6 +21,7 @@ import { OFFICIAL_BADGE } from '../community_texts';
 import type { PollData } from '../data/poll_data';
 import type { Post } from '../data/post';
 import type { PostAuthor } from '../data/post_author';
+import { mediaUrlOf, postShareUrl } from '../data/post_links';
 import { ReactionKind } from '../providers/reactions';
 import { ComboAvatar } from './combo_avatar';
 import { showPostMenu } from './post_menu';
@@ -62,7 +61,7 @@ export function sharePostDataOf(post: Post): SharePostData {
   return {
     title: post.title || AppStrings.get('postShareText'),
     content: post.content,
-    url: `${Endpoints.webOrigin()}/post/${encodeURIComponent(post.id)}`,
+    url: postShareUrl(post.id),
     authorName: authorNameOf(post.author),
     authorAvatar: post.author.avatarUrl,
     authorType: post.author.type,
@@ -176,9 +175,8 @@ function ReactionRow({
 
 function PostImages({ images, postId }: { images: readonly string[]; postId: string }) {
   const placeholder = { backgroundColor: useAppTheme().app.colors.tint };
-  const origin = Endpoints.webOrigin();
   const shown = images.slice(0, 9);
-  const urls = shown.map((u) => resolveMediaUrl(u, origin) ?? u);
+  const urls = shown.map((u) => mediaUrlOf(u) ?? u);
   const cols = imageColumns(shown.length);
   if (cols === 1) {
     return (
@@ -313,16 +311,15 @@ function PostCardView({
           </Text>
         </View>
         {hasMenu ? (
-          <Pressable
+          <IconButton
             testID={`post-more-${post.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={a11yLabel('more')}
-            hitSlop={14}
+            icon="dots-vertical"
+            label={a11yLabel('more')}
+            size={20}
+            color={p.faintText}
             style={styles.more}
             onPress={(e) => void openMenu(e)}
-          >
-            <MaterialCommunityIcons name="dots-vertical" size={20} color={p.faintText} />
-          </Pressable>
+          />
         ) : null}
       </View>
 
@@ -421,7 +418,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   nameBox: { flexShrink: 1 },
   badge: { marginLeft: 4, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 1 },
-  more: { padding: 0 },
+  // The 48 dp target reaches past the row; the icon sits where the old button did.
+  more: { marginVertical: -14, marginRight: -14 },
   gap: { marginTop: 10 },
   singleImage: { width: '100%', height: 180, borderRadius: 8 },
   grid: { gap: 4 },

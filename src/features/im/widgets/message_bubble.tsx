@@ -1,10 +1,10 @@
 // One message of a conversation: a bubble, a system note or the recalled-message note.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '@/core/theme/brightness';
 import { Text } from '@/shared/ui';
 import { MessageKind } from '../domain/im_enums';
 import type { Message } from '../domain/message';
-import { ImColors } from '../im_colors';
 import { ImTexts } from '../im_texts';
 
 export interface MessageBubbleProps {
@@ -14,12 +14,13 @@ export interface MessageBubbleProps {
 }
 
 export function MessageBubble({ message, isMine, onLongPress }: MessageBubbleProps) {
+  const p = useAppTheme().app.palette;
   const testID = `message-${message.id}`;
   if (message.kind === MessageKind.system) {
     return (
       <View testID={testID} style={styles.centre}>
-        <View style={styles.systemBox}>
-          <Text variant="bodySmall" style={styles.systemText}>
+        <View style={[styles.systemBox, { backgroundColor: p.bubbleTheirs }]}>
+          <Text variant="bodySmall" style={{ color: p.systemNoteText }}>
             {message.text ?? ''}
           </Text>
         </View>
@@ -29,7 +30,7 @@ export function MessageBubble({ message, isMine, onLongPress }: MessageBubblePro
   if (message.kind === MessageKind.tombstone || message.isDeleted) {
     return (
       <View testID={testID} style={styles.centre}>
-        <Text variant="bodySmall" style={styles.recalled}>
+        <Text variant="bodySmall" style={{ color: p.recalledText }}>
           {ImTexts.recalled}
         </Text>
       </View>
@@ -48,9 +49,9 @@ export function MessageBubble({ message, isMine, onLongPress }: MessageBubblePro
         onAccessibilityAction={(e) => {
           if (e.nativeEvent.actionName === 'longpress') onLongPress?.();
         }}
-        style={[styles.bubble, isMine ? styles.mine : styles.theirs]}
+        style={[styles.bubble, { backgroundColor: isMine ? p.bubbleMine : p.bubbleTheirs }]}
       >
-        <Text size={15} style={styles.text}>
+        <Text size={15} style={[styles.text, { color: p.bubbleText }]}>
           {message.text ?? ''}
         </Text>
       </Pressable>
@@ -60,19 +61,10 @@ export function MessageBubble({ message, isMine, onLongPress }: MessageBubblePro
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', marginVertical: 6 },
-  systemBox: {
-    backgroundColor: ImColors.bubbleTheirs,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  systemText: { color: ImColors.systemText },
-  recalled: { color: ImColors.recalledText },
+  systemBox: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
   row: { flexDirection: 'row', marginVertical: 4 },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
   bubble: { maxWidth: '78%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  mine: { backgroundColor: ImColors.bubbleMine },
-  theirs: { backgroundColor: ImColors.bubbleTheirs },
-  text: { lineHeight: 21, color: ImColors.bubbleText },
+  text: { lineHeight: 21 },
 });

@@ -1,9 +1,6 @@
-// Colours of the notification list that the palette has no role for, by brightness.
+// Colours of the notification list, from the palette's roles.
 import type { AppThemeData } from '@/core/theme';
 import type { NotificationDisplayType } from '../data/app_notification';
-
-// Task and reward icons; the palette has this gold for the light theme only.
-const gold = { light: '#E0B858', dark: '#FBBF24' } as const;
 
 /** The type icon's colour. */
 export function iconColorForType(type: NotificationDisplayType, theme: AppThemeData): string {
@@ -18,7 +15,7 @@ export function iconColorForType(type: NotificationDisplayType, theme: AppThemeD
       return p.accent;
     case 'task':
     case 'reward':
-      return gold[theme.app.brightness];
+      return p.rewardGold;
     default:
       return p.secondaryText;
   }
