@@ -75,7 +75,18 @@ export function Text({ variant, tone, weight, size, style, ...rest }: TextProps)
   return <RNText {...rest} style={[base, own, { fontFamily: family }]} />;
 }
 
-/** The face and weight for text fields and other text the kit's Text does not draw. */
-export function fontOf(weight: FontWeight = '400'): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  return { fontFamily: fontFamilyFor(weight), fontWeight: weight };
+/**
+ * The face and weight, and optionally the size, for text fields and other text the
+ * kit's Text does not draw.
+ */
+export function fontOf(
+  weight: FontWeight = '400',
+  size?: number,
+): Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontSize'> {
+  const font: Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontSize'> = {
+    fontFamily: fontFamilyFor(weight),
+    fontWeight: weight,
+  };
+  if (size !== undefined) font.fontSize = size;
+  return font;
 }

@@ -160,7 +160,7 @@ function QvInputDialog({ title, message, hint, confirmText, onResult }: QvInputD
             color: app.colors.text,
             backgroundColor: app.colors.tint,
             borderColor: focused ? app.colors.danger : app.colors.outline,
-            fontSize: text === '' ? 13 : 14,
+            ...fontOf('400', text === '' ? 13 : 14),
           },
         ]}
       />

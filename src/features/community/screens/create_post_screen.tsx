@@ -323,7 +323,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
             underlineColor="transparent"
             activeUnderlineColor="transparent"
             style={[styles.titleField, field]}
-            contentStyle={[fontOf('600'), styles.titleText]}
+            contentStyle={fontOf('600', 15)}
           />
         </View>
         {demand ? (
@@ -348,7 +348,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
           outlineColor={p.line}
           activeOutlineColor={modeColor}
           style={[styles.details, { backgroundColor: p.fieldFill }]}
-          contentStyle={[fontOf('400'), styles.detailsText]}
+          contentStyle={fontOf('400', 14)}
         />
         {demand && content !== '' ? (
           <Text
@@ -487,8 +487,6 @@ const styles = StyleSheet.create({
   prefixEntry: { height: 36 },
   titleField: { flex: 1 },
   // Paper's fields take their size here; the face comes from the kit's fontOf.
-  titleText: { fontSize: 15 },
-  detailsText: { fontSize: 14 },
   counter: { alignSelf: 'flex-end', marginTop: 2 },
   details: { marginTop: 8, minHeight: 84, maxHeight: 140 },
   section: { marginTop: 16 },
