@@ -1,8 +1,8 @@
 // The root view: start-up, then theme, language, overlays and the route stack.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { loadAsync } from 'expo-font';
-import { Stack } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Stack, usePathname } from 'expo-router';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,7 +19,8 @@ import { RouteGate, routePathOf } from './route_gate';
 import { useGuard } from './use_guard';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { brightnessProvider, useAppTheme, type ThemeMode } from '@/core/theme';
-import { OverlayHost } from '@/shared/widgets/overlay_host';
+import { OverlayHost, useOverlayModalOpen } from '@/shared/widgets/overlay_host';
+import { loadFirstFeed } from '@/features/community';
 import { fontSources, lateFontSources } from './font_sources';
 import { queryClient } from './query_client';
 import { checkConsent } from './privacy_consent';
@@ -58,12 +59,18 @@ let rootMounted = false;
 const startUpDone = createStore(() => ({ done: false }));
 let started = false;
 
+/** Whether the first location shows the community feed ("/" goes on to "/community"). */
+export function opensOnFeed(path: string): boolean {
+  return path === '/' || path === '/community';
+}
+
 /**
  * Start-up, then at once what the root view begins with: the unauthorized callback and the
- * restore. The first requests (the sign-in restore) leave as soon as the store has been read,
- * while the first screen is still being built.
+ * restore. The first requests (the sign-in restore, and the feed when the first location shows
+ * it) leave side by side as soon as the store has been read, while the first screen is still
+ * being built; each request reads the stored token as it leaves.
  */
-export function startApp(): void {
+export function startApp(firstPath = '/', loadFeed: () => Promise<void> = loadFirstFeed): void {
   if (started) return;
   started = true;
   const begin = () => {
@@ -71,6 +78,7 @@ export function startApp(): void {
     ApiClient.instance.onUnauthorized = makeUnauthorizedHandler(() => rootMounted);
     startUpDone.setState({ done: true });
     settle(restore());
+    if (opensOnFeed(firstPath)) settle(loadFeed());
   };
   startUp().then(begin, (e: unknown) => {
     // The steps catch their own failures; should one slip through, the app still starts.
@@ -121,13 +129,54 @@ function RootView({ children }: { children: ReactNode }) {
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <View style={[styles.fill, { backgroundColor: theme.app.colors.pageBackground }]}>
-            {children}
+            <AppContent>{children}</AppContent>
             <OverlayHost />
           </View>
         </PaperProvider>
       </SafeAreaProvider>
     </QueryClientProvider>
   );
+}
+
+/** The pages beneath the overlay host, hidden from screen readers while a layer is open. */
+export function AppContent({ children }: { children: ReactNode }) {
+  const open = useOverlayModalOpen();
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    // A focused control would keep the hidden content in the accessibility tree.
+    const focused = document.activeElement;
+    const content = ref.current as unknown as Node | null;
+    if (focused instanceof HTMLElement && content?.contains(focused)) focused.blur();
+  }, [open]);
+  return (
+    <View
+      ref={ref}
+      testID="app-content"
+      style={styles.fill}
+      importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={open || undefined}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Whether start-up has finished. The first screen is then built as a transition: React yields
+ * while it builds, so the first requests leave at once and a feed answer that lands meanwhile
+ * is drawn in the same pass.
+ */
+function useStartUpDone(): boolean {
+  const [ready, setReady] = useState(() => startUpDone.getState().done);
+  useEffect(() => {
+    const show = () => startTransition(() => setReady(true));
+    if (startUpDone.getState().done) show();
+    return startUpDone.subscribe((s) => {
+      if (s.done) show();
+    });
+  }, []);
+  return ready;
 }
 
 /**
@@ -148,9 +197,10 @@ function useAppFonts(): void {
 }
 
 export function QuorvaneApp() {
+  const firstPath = usePathname();
   // Start-up begins with the first build, not after its first commit.
-  startApp();
-  const ready = useStore(startUpDone, (s) => s.done);
+  startApp(firstPath);
+  const ready = useStartUpDone();
   useAppFonts();
   if (!ready) return null;
   return (

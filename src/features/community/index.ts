@@ -1,5 +1,6 @@
 export { CommunityScreen } from './screens/community_screen';
 export { CreatePostRoute, PostDetailRoute } from './screens/post_routes';
 export { ComboAvatar } from './widgets/combo_avatar';
+export { loadFirstFeed } from './providers/feed_providers';
 // Search and tag screens.
 export * from './search_tags';

@@ -23,6 +23,12 @@ export interface FeedDeps {
 export interface PagedFeedOperations {
   /** The first page (refresh) or the next one; never fails. Dropped while a load runs. */
   load(refresh?: boolean): Promise<void>;
+  /**
+   * The first page, started before the community screen opens (a refresh; the bulletin loads its
+   * next page). When it fails while no view watches the feed, the next load is the screen's
+   * opening one: it keeps the failure on show instead of asking again.
+   */
+  startFirstPage(): Promise<void>;
 }
 
 export interface ContentTypeFeedOperations extends PagedFeedOperations {
@@ -87,9 +93,26 @@ function pager<S extends PostListStateFields>(
   cfg: PagerConfig,
   set: Setter<S>,
   get: () => S,
+  store?: StoreApi<S>,
 ) {
   const api = typeof deps.api === 'function' ? deps.api : () => deps.api as FeedApi;
   let generation = 0;
+  // Views watching the state, and whether a failed early first page waits for the screen's load.
+  let watchers = 0;
+  let failureHeld = false;
+  if (store) {
+    const subscribe = store.subscribe;
+    store.subscribe = (listener) => {
+      watchers++;
+      const unsubscribe = subscribe(listener);
+      let live = true;
+      return () => {
+        if (live) watchers--;
+        live = false;
+        unsubscribe();
+      };
+    };
+  }
 
   const current = () => listStateOf(get());
   const publish = (s: PostListState) => set(fieldsOf(s) as Partial<S>);
@@ -102,9 +125,13 @@ function pager<S extends PostListStateFields>(
     return q;
   };
 
-  async function load(refresh: boolean): Promise<void> {
+  async function load(refresh: boolean, early = false): Promise<void> {
     const before = current();
     if (before.isLoading) return;
+    if (failureHeld) {
+      failureHeld = false;
+      return;
+    }
     const loading = refresh
       ? new PostListState({
           posts: before.posts,
@@ -122,6 +149,7 @@ function pager<S extends PostListStateFields>(
       res = await api().get('/posts', readPosts, queryFor(refresh ? undefined : loading.cursor));
     } catch (e) {
       if (started !== generation) return;
+      failureHeld = early && watchers === 0;
       publish(current().copyWith({ isLoading: false, error: errorToUserText(e) }));
       return;
     }
@@ -152,6 +180,7 @@ function pager<S extends PostListStateFields>(
   /** Publishes `s` as a fresh state: running requests no longer land. */
   function restart(s: PostListState): void {
     generation++;
+    failureHeld = false;
     publish(s);
   }
 
@@ -167,12 +196,13 @@ export function createContentTypeFeedStore(
   contentType: string,
   deps: FeedDeps,
 ): StoreApi<ContentTypeFeedState> {
-  return createStore<ContentTypeFeedState>()((set, get) => {
-    const p = pager(deps, { sort: 'new', contentType, sortLabel: 'latest' }, set, get);
+  return createStore<ContentTypeFeedState>()((set, get, store) => {
+    const p = pager(deps, { sort: 'new', contentType, sortLabel: 'latest' }, set, get, store);
     return {
       ...initialState(),
       contentType,
       load: (refresh = false) => p.load(refresh),
+      startFirstPage: () => p.load(true, true),
       updatePostInList(post) {
         const s = p.current();
         const i = s.posts.findIndex((x) => x.id === post.id);
@@ -188,11 +218,18 @@ export function createContentTypeFeedStore(
 
 /** The bulletin: announcements sorted "hot". */
 export function createOfficialFeedStore(deps: FeedDeps): StoreApi<OfficialFeedState> {
-  return createStore<OfficialFeedState>()((set, get) => {
-    const p = pager(deps, { sort: 'hot', contentType: 'ANNOUNCEMENT', sortLabel: 'hot' }, set, get);
+  return createStore<OfficialFeedState>()((set, get, store) => {
+    const p = pager(
+      deps,
+      { sort: 'hot', contentType: 'ANNOUNCEMENT', sortLabel: 'hot' },
+      set,
+      get,
+      store,
+    );
     return {
       ...initialState('hot'),
       load: (refresh = false) => p.load(refresh),
+      startFirstPage: () => p.load(false, true),
     };
   });
 }
@@ -240,9 +277,40 @@ export function createPostsStore(deps: FeedDeps): StoreApi<PostsState> {
   });
 }
 
+/** The holders the community screen shows, by tab, and the one that remembers the tab. */
+export interface FirstFeedHolders {
+  readonly serviceFeed: StoreApi<PagedFeedState>;
+  readonly demandFeed: StoreApi<PagedFeedState>;
+  readonly officialFeed: StoreApi<PagedFeedState>;
+  readonly posts: StoreApi<Pick<PostsState, 'selectedTab'>>;
+}
+
+/**
+ * Starts the first page of the remembered tab's feed, as the community screen does when it
+ * opens on an empty, idle feed; the screen then finds it loading, loaded or failed and sends
+ * nothing more.
+ */
+export function startFirstFeed(h: FirstFeedHolders): Promise<void> {
+  const selected = h.posts.getState().selectedTab;
+  const tab = Number.isFinite(selected) ? Math.min(2, Math.max(0, Math.trunc(selected))) : 0;
+  const feed = tab === 0 ? h.serviceFeed : tab === 1 ? h.demandFeed : h.officialFeed;
+  const s = feed.getState();
+  if (s.posts.length > 0 || s.isLoading) return Promise.resolve();
+  return s.startFirstPage();
+}
+
 const appDeps: FeedDeps = { api: () => ApiClient.instance };
 
 export const serviceFeedProvider = createContentTypeFeedStore('SERVICE', appDeps);
 export const demandFeedProvider = createContentTypeFeedStore('DEMAND', appDeps);
 export const officialFeedProvider = createOfficialFeedStore(appDeps);
 export const postsProvider = createPostsStore(appDeps);
+
+/** The remembered tab's first page, started before the community screen opens. */
+export const loadFirstFeed = (): Promise<void> =>
+  startFirstFeed({
+    serviceFeed: serviceFeedProvider,
+    demandFeed: demandFeedProvider,
+    officialFeed: officialFeedProvider,
+    posts: postsProvider,
+  });

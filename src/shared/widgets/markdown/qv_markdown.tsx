@@ -2,7 +2,7 @@
 // Raw HTML and anything without a view of its own is shown as plain text.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { Lexer, type MarkedToken, type Token, type Tokens } from 'marked';
+import type { MarkedToken, Token, Tokens } from 'marked';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
@@ -22,6 +22,9 @@ export interface QvMarkdownProps {
 
 /** GitHub-flavoured tokens; a single newline inside a paragraph is a line break. */
 export function lexMarkdown(source: string): Token[] {
+  // Loaded on first use: building its grammar is costly and the first screen shows no markdown.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Lexer } = require('marked') as typeof import('marked');
   return new Lexer({ gfm: true, breaks: true }).lex(source);
 }
 
