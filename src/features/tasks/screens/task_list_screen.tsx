@@ -158,6 +158,7 @@ function CategoryRow({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.row}
       contentContainerStyle={styles.categoryRow}
       testID="task-category-row"
     >
@@ -231,6 +232,7 @@ export function TaskListScreen({ store = tasksProvider }: TaskListScreenProps) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={styles.row}
           contentContainerStyle={styles.chips}
         >
           {SETTLEMENT_CHIPS.map((c) => (
@@ -277,10 +279,24 @@ export function TaskListScreen({ store = tasksProvider }: TaskListScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   filterRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  // A horizontal row takes the height of its chips, not the screen's.
+  row: { flexGrow: 0 },
+  chips: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   settlementChip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
   sort: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 40 },
-  categoryRow: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
+  categoryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
   categoryChip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
