@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { PrivacyScreen, TermsScreen } from '@/features/info';
 import { Text } from '@/shared/ui';
 import { overlay, type OverlayHandle } from '@/shared/widgets/overlay_host';
 import { AppStrings } from '@/core/i18n/app_strings';
@@ -120,9 +119,14 @@ function timer(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Opens a page above the dialog; its back control closes it again. */
-function openAbove(page: (onBack: () => void) => ReactNode): void {
-  overlay.showPage((h) => page(() => h.close()));
+type InfoPages = typeof import('@/features/info');
+
+/** Opens a page above the dialog; its back control closes it again. The pages' feature is
+ * evaluated only when one of them is opened. */
+function openAbove(page: (pages: InfoPages, onBack: () => void) => ReactNode): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const pages = require('@/features/info') as InfoPages;
+  overlay.showPage((h) => page(pages, () => h.close()));
 }
 
 /**
@@ -156,8 +160,8 @@ export async function checkConsent({
           );
         }}
         onDisagree={exitApp}
-        openTerms={() => openAbove((onBack) => <TermsScreen onBack={onBack} />)}
-        openPrivacy={() => openAbove((onBack) => <PrivacyScreen onBack={onBack} />)}
+        openTerms={() => openAbove((m, onBack) => <m.TermsScreen onBack={onBack} />)}
+        openPrivacy={() => openAbove((m, onBack) => <m.PrivacyScreen onBack={onBack} />)}
       />
     ),
     { barrierDismissible: false },

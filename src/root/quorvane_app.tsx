@@ -20,7 +20,6 @@ import { useGuard } from './use_guard';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { brightnessProvider, useAppTheme, type ThemeMode } from '@/core/theme';
 import { OverlayHost, useOverlayModalOpen } from '@/shared/widgets/overlay_host';
-import { loadFirstFeed } from '@/features/community';
 import { fontSources, lateFontSources } from './font_sources';
 import { queryClient } from './query_client';
 import { checkConsent } from './privacy_consent';
@@ -70,7 +69,7 @@ export function opensOnFeed(path: string): boolean {
  * it) leave side by side as soon as the store has been read, while the first screen is still
  * being built; each request reads the stored token as it leaves.
  */
-export function startApp(firstPath = '/', loadFeed: () => Promise<void> = loadFirstFeed): void {
+export function startApp(firstPath = '/', loadFeed = loadFirstFeed): void {
   if (started) return;
   started = true;
   const begin = () => {
@@ -85,6 +84,13 @@ export function startApp(firstPath = '/', loadFeed: () => Promise<void> = loadFi
     reportRootFailure(e);
     begin();
   });
+}
+
+/** The community feature is evaluated only here, not ahead of the first frame. */
+function loadFirstFeed(): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const community = require('@/features/community') as typeof import('@/features/community');
+  return community.loadFirstFeed();
 }
 
 /** After the first screen is drawn, when the page is idle. */
