@@ -1,6 +1,21 @@
 // Runs every benchmark in bench/ (files named *.bench.ts) and prints their figures.
+// The browser benchmarks run against a web export of the current code, built first into
+// its own folder (QV_DIST names a build to reuse instead).
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+
+const BROWSER_BENCHES = ['feed_scroll', 'tasks'];
+
+function buildWeb(): void {
+  const out = 'dist-bench';
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    cwd: path.join(__dirname, '..'),
+  });
+  if (r.status !== 0) throw new Error('web export failed');
+  process.env.QV_DIST = out;
+}
 
 async function main() {
   const only = process.argv.slice(2);
@@ -8,6 +23,10 @@ async function main() {
     .filter((f) => f.endsWith('.bench.ts'))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .sort();
+  // Set before any benchmark loads the harness, which reads it once.
+  if (!process.env.QV_DIST && files.some((f) => BROWSER_BENCHES.some((b) => f.startsWith(b)))) {
+    buildWeb();
+  }
   for (const f of files) {
     console.log(`\n== ${f.replace('.bench.ts', '')}`);
     const mod = await import(path.join(__dirname, f));
