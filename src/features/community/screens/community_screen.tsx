@@ -23,12 +23,12 @@ import { localeProvider } from '@/core/i18n/locale';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { AppBar, IconButton, Text } from '@/shared/ui';
-import { showQvConfirm, showQvInputDialog } from '@/shared/widgets/dialogs';
 import { EmptyView } from '@/shared/widgets/empty_view';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { QvToast } from '@/shared/widgets/toast';
 import { unreadCountProvider } from '@/features/notifications';
 import type { Post } from '../data/post';
+import { askDeletePost } from '../widgets/delete_prompt';
 import { postRepository, type PostRepository } from '../data/post_repository';
 import type { PostListStateFields } from '../data/post_list_state';
 import {
@@ -399,23 +399,8 @@ export function CommunityScreen(props: Partial<CommunityScreenDeps>) {
       },
       remove: (post) => {
         void (async () => {
-          let reason = '';
-          if (post.isAdmin && !post.isOwner) {
-            const typed = await showQvInputDialog({
-              title: t('postDelete'),
-              message: t('postDeleteConfirm'),
-              hint: t('postDeleteReason'),
-              confirmText: t('confirm'),
-            });
-            if (typed === undefined) return;
-            reason = typed.trim();
-          } else {
-            const ok = await showQvConfirm({
-              title: t('postDelete'),
-              message: t('postDeleteConfirm'),
-            });
-            if (ok !== true) return;
-          }
+          const reason = await askDeletePost(post);
+          if (reason === undefined) return;
           await settle(() => deps.repo.deletePost(post.id, reason), 'postDeleteSuccess');
         })();
       },

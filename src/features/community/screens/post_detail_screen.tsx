@@ -28,7 +28,7 @@ import { withAlpha, type AppPalette } from '@/core/theme/palette';
 import type { JsonObject } from '@/core/utils/json';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
 import { AppBar, IconButton, LoadingState, Text, type IconName } from '@/shared/ui';
-import { showQvConfirm, showQvInputDialog } from '@/shared/widgets/dialogs';
+import { showQvConfirm } from '@/shared/widgets/dialogs';
 import { QvMarkdown } from '@/shared/widgets/markdown/qv_markdown';
 import { overlay } from '@/shared/widgets/overlay_host';
 import { showShareBottomSheet, type SharePostData } from '@/shared/widgets/share_sheet';
@@ -51,6 +51,7 @@ import {
 import { postRepository, type PostRepository } from '../data/post_repository';
 import { optimisticReaction, reactionKindFor, reactPostProvider } from '../providers/reactions';
 import { ComboAvatar } from '../widgets/combo_avatar';
+import { askDeletePost } from '../widgets/delete_prompt';
 import { showCommentSheet } from '../widgets/comment_sheet';
 import { CommentTile } from '../widgets/comment_tile';
 import { PollView } from '../widgets/poll_view';
@@ -603,20 +604,8 @@ export function PostDetailScreen({ id, deps: given }: PostDetailScreenProps) {
 
   const deletePost = async () => {
     if (!post) return;
-    let reason = '';
-    if (post.isAdmin && !post.isOwner) {
-      const typed = await showQvInputDialog({
-        title: t('postDelete'),
-        message: t('postDeleteConfirm'),
-        hint: t('postDeleteReason'),
-        confirmText: t('confirm'),
-      });
-      if (typed === undefined) return;
-      reason = typed.trim();
-    } else {
-      const ok = await showQvConfirm({ title: t('postDelete'), message: t('postDeleteConfirm') });
-      if (ok !== true) return;
-    }
+    const reason = await askDeletePost(post);
+    if (reason === undefined) return;
     try {
       await deps.repo.deletePost(post.id, reason);
     } catch (e) {
