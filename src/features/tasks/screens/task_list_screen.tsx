@@ -43,55 +43,31 @@ export interface TaskListScreenProps {
   readonly store?: StoreApi<TaskListState>;
 }
 
-function SettlementChip({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
+interface FilterChipProps {
   label: string;
   selected: boolean;
   onPress: () => void;
   testID: string;
-}) {
+  /** Settlement chips are outlined; category chips are filled. */
+  filled?: boolean;
+}
+
+function FilterChip({ label, selected, onPress, testID, filled = false }: FilterChipProps) {
   const p = useAppTheme().app.palette;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[
+  const look = filled
+    ? [styles.categoryChip, { backgroundColor: selected ? p.accent : p.raisedSurface }]
+    : [
         styles.settlementChip,
         selected
           ? { borderColor: p.accent, backgroundColor: withAlpha(p.accent, 0.12) }
           : { borderColor: p.line, backgroundColor: p.surface },
-      ]}
-    >
-      <Text
-        variant="labelMedium"
-        weight={selected ? '700' : '400'}
-        tone={selected ? 'primary' : undefined}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-function CategoryChip({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const p = useAppTheme().app.palette;
+      ];
+  const text = filled
+    ? { tone: selected ? ('onAccent' as const) : ('secondaryText' as const) }
+    : {
+        tone: selected ? ('primary' as const) : undefined,
+        weight: selected ? ('700' as const) : ('400' as const),
+      };
   return (
     <Pressable
       testID={testID}
@@ -99,9 +75,9 @@ function CategoryChip({
       accessibilityState={{ selected }}
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.categoryChip, { backgroundColor: selected ? p.accent : p.raisedSurface }]}
+      style={look}
     >
-      <Text variant="labelMedium" tone={selected ? 'onAccent' : 'secondaryText'}>
+      <Text variant="labelMedium" {...text}>
         {label}
       </Text>
     </Pressable>
@@ -162,14 +138,16 @@ function CategoryRow({
       contentContainerStyle={styles.categoryRow}
       testID="task-category-row"
     >
-      <CategoryChip
+      <FilterChip
+        filled
         testID="task-category-all"
         label={AppStrings.get('taskFilterAll')}
         selected={selected === undefined}
         onPress={() => onSelect(undefined)}
       />
       {list.map((c, i) => (
-        <CategoryChip
+        <FilterChip
+          filled
           key={`${c.code}#${i}`}
           testID={`task-category-${c.code}`}
           label={c.name}
@@ -236,7 +214,7 @@ export function TaskListScreen({ store = tasksProvider }: TaskListScreenProps) {
           contentContainerStyle={styles.chips}
         >
           {SETTLEMENT_CHIPS.map((c) => (
-            <SettlementChip
+            <FilterChip
               key={c.label}
               testID={`task-settlement-${c.type ?? 'ALL'}`}
               label={AppStrings.get(c.label)}
