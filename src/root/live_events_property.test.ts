@@ -1,37 +1,22 @@
 // Random events through the app's live-event table: nothing escapes the handler, and each
 // route either reads its data or fails with the one parse error.
 import * as fc from 'fast-check';
+import { anyJson, shaped as shapedOf } from '@/core/utils/testing/json_arbitraries';
+
 import { ApiClient } from '@/core/api/api_client';
 import { presenceCacheProvider } from '@/core/presence_cache';
 import { ImEvent, ImEventName } from '@/core/sse/im_event';
 import { createImEventHandler } from '@/core/sse/sse_dispatcher';
-import { ParseError, type JsonObject } from '@/core/utils/json';
+import { ParseError } from '@/core/utils/json';
 import { liveEventRoutes } from './live_event_routes';
 
-const ABSENT = Symbol('absent');
-const anyJson = fc.jsonValue({ maxDepth: 2 });
+const shaped = (keys: Record<string, fc.Arbitrary<unknown>>) => shapedOf(keys, 10);
+
 const text = fc.oneof(fc.string(), fc.constant(null));
 const time = fc.oneof(
   fc.constantFrom('2026-03-01T10:00:00Z', '2026-03-01T10:00:00.123+08:00', null),
   fc.constantFrom('not a time', '2026-02-30T00:00:00Z', ''),
 );
-
-/** An object with the given keys, each mostly of its own type, sometimes any JSON or absent. */
-function shaped(keys: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<JsonObject> {
-  const fields = Object.fromEntries(
-    Object.entries(keys).map(([k, good]) => [
-      k,
-      fc.oneof(
-        { arbitrary: good, weight: 10 },
-        { arbitrary: anyJson, weight: 1 },
-        { arbitrary: fc.constant(ABSENT), weight: 1 },
-      ),
-    ]),
-  );
-  return fc
-    .record(fields)
-    .map((o) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== ABSENT)));
-}
 
 const party = shaped({
   partyId: fc.oneof(fc.string(), fc.integer()),

@@ -1,23 +1,10 @@
 import * as fc from 'fast-check';
+import { anyJson, mostly, shaped } from '@/core/utils/testing/json_arbitraries';
 
 import { ParseError } from '@/core/utils/json';
 import { Post } from './post';
 import { TagInfo } from './tag_info';
 import { readSearchResults, readTagList, readTagPosts } from './tag_search_repository';
-
-// Each key mostly holds a value of its own type, sometimes any JSON value or nothing.
-const ABSENT = Symbol('absent');
-const anyJson = fc.jsonValue({ maxDepth: 2 });
-const mostly = (good: fc.Arbitrary<unknown>) =>
-  fc.oneof(
-    { arbitrary: good, weight: 12 },
-    { arbitrary: anyJson, weight: 1 },
-    { arbitrary: fc.constant(ABSENT), weight: 1 },
-  );
-const shaped = (keys: Record<string, fc.Arbitrary<unknown>>) =>
-  fc
-    .record(Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, mostly(v)])))
-    .map((o) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== ABSENT)));
 
 const text = fc.oneof(fc.string(), fc.constant(null));
 const tag = shaped({ name: text, postCount: fc.oneof(fc.integer(), fc.constant(null)) });

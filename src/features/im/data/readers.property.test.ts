@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { anyJson, shaped } from '@/core/utils/testing/json_arbitraries';
 import { ParseError } from '@/core/utils/json';
 import { ConversationSummary } from '../domain/conversation_summary';
 import { Message } from '../domain/message';
@@ -8,8 +9,6 @@ import { readMessageListPage, readSendMessageResult } from './message_repository
 
 // Objects with the records' keys: each key mostly holds a value of the right type, sometimes
 // any JSON value, sometimes nothing, so parses get past the first fields and also fail late.
-const ABSENT = Symbol('absent');
-const anyJson = fc.jsonValue({ maxDepth: 2 });
 const time = fc.oneof(
   {
     arbitrary: fc.constantFrom(
@@ -23,24 +22,6 @@ const time = fc.oneof(
   { arbitrary: fc.constantFrom('not a time', '2026-02-30T00:00:00Z', ''), weight: 1 },
 );
 const text = fc.oneof(fc.string(), fc.constant(null));
-
-function shaped(
-  keys: Record<string, fc.Arbitrary<unknown>>,
-): fc.Arbitrary<Record<string, unknown>> {
-  const fields = Object.fromEntries(
-    Object.entries(keys).map(([k, good]) => [
-      k,
-      fc.oneof(
-        { arbitrary: good, weight: 12 },
-        { arbitrary: anyJson, weight: 1 },
-        { arbitrary: fc.constant(ABSENT), weight: 1 },
-      ),
-    ]),
-  );
-  return fc
-    .record(fields)
-    .map((o) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== ABSENT)));
-}
 
 const party = shaped({
   partyId: fc.oneof(fc.string(), fc.integer()),
