@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, startApp, type AppOptions, type AppSession } from './harness';
+import { closeBrowser, startApp, type AppOptions, type AppSession, until } from './harness';
 import { communityStateOf } from './routes/community';
 import { ok } from './server_kit';
 
@@ -56,15 +56,6 @@ const feedRequests = (app: AppSession, contentType: string) =>
   app.server.log.filter(
     (r) => r.method === 'GET' && r.path === '/posts' && r.query.contentType === contentType,
   );
-
-async function until(what: string, check: () => boolean | Promise<boolean>, ms = 8000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 async function scrollFeedToEnd(page: Page) {
   await page.getByTestId('feed-list').evaluate((el) => {

@@ -1,7 +1,14 @@
 // Notifications, search and tags in the browser.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { closeBrowser, startApp, type AppOptions, type AppSession } from './harness';
+import {
+  closeBrowser,
+  startApp,
+  type AppOptions,
+  type AppSession,
+  until,
+  requests,
+} from './harness';
 
 after(closeBrowser);
 
@@ -18,18 +25,7 @@ async function withApp(
   }
 }
 
-async function until(what: string, check: () => boolean | Promise<boolean>, ms = 8000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
 const pathOf = (app: AppSession) => new URL(app.page.url()).pathname;
-const requests = (app: AppSession, method: string, path: string) =>
-  app.server.log.filter((r) => r.method === method && r.path === path);
 
 describe('notifications', () => {
   it('opens a notification on its post, marks it read, and marks all read', () =>

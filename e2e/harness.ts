@@ -1,4 +1,5 @@
 // Browser-test harness: the web export served by the fake platform server, driven in Chromium.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -123,3 +124,21 @@ export async function startApp(opts: AppOptions = {}): Promise<AppSession> {
   };
   return session;
 }
+
+/** Waits until `check` holds, polling every 50 ms; fails the test after `ms`. */
+export async function until(
+  what: string,
+  check: () => boolean | Promise<boolean>,
+  ms = 8000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/** The logged requests of one method and API path. */
+export const requests = (app: AppSession, method: string, path: string) =>
+  app.server.log.filter((r) => r.method === method && r.path === path);

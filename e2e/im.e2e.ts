@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { closeBrowser, startApp, type AppSession, until } from './harness';
 import { imStateOf, party } from './routes/im';
 
 after(closeBrowser);
@@ -33,15 +33,6 @@ async function withApp(body: (app: AppSession) => Promise<void>) {
   } finally {
     await app.close();
   }
-}
-
-async function until(what: string, check: () => boolean | Promise<boolean>, ms = 8000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 const streamRequests = (app: AppSession) => app.server.log.filter((r) => r.path === '/im/stream');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { closeBrowser, startApp, type AppSession, until, requests } from './harness';
 import { communityStateOf } from './routes/community';
 
 after(closeBrowser);
@@ -26,18 +26,6 @@ async function withApp(
     await app.close();
   }
 }
-
-async function until(what: string, check: () => boolean | Promise<boolean>, ms = 8000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
-const requests = (app: AppSession, method: string, path: string) =>
-  app.server.log.filter((r) => r.method === method && r.path === path);
 
 describe('post detail', () => {
   it('opens a post from the feed with its poll and comment threads', () =>

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { localDayAt, longMarket } from './fixtures/tasks';
-import { closeBrowser, startApp, type AppOptions, type AppSession } from './harness';
+import { closeBrowser, startApp, type AppOptions, type AppSession, until } from './harness';
 import { taskStateOf } from './routes/tasks';
 
 // The browser and this process (where the fake server writes its local start times) share
@@ -35,15 +35,6 @@ async function withTasks(location: string, setup: Setup, body: (app: AppSession)
 
 const marketQueries = (app: AppSession) =>
   app.server.log.filter((r) => r.method === 'GET' && r.path === '/tasks').map((r) => r.query);
-
-async function until(what: string, check: () => boolean | Promise<boolean>, ms = 8000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 // Without the icon glyphs (private-use characters).
 const clean = (s: string) =>
