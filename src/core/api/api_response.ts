@@ -61,3 +61,17 @@ export class ApiResponse<T = unknown> {
     );
   }
 }
+
+/** An answer that does not say `success: true`; its user text is "operationFailed". */
+export class UnconfirmedAnswer extends Error {
+  constructor() {
+    super('request not confirmed');
+    this.name = 'UnconfirmedAnswer';
+  }
+}
+
+/** The answer when it says `success: true`; otherwise its refusal, or UnconfirmedAnswer. */
+export function requireSuccess<T>(res: ApiResponse<T>): ApiResponse<T> {
+  if (res.success === true) return res;
+  throw res.error ?? new UnconfirmedAnswer();
+}

@@ -2,7 +2,7 @@
 // of the post detail screen and the composer. Every action resolves only when the answer
 // says `success: true`; anything else fails with the answer's error.
 import { ApiClient } from '@/core/api/api_client';
-import type { ApiResponse } from '@/core/api/api_response';
+import { UnconfirmedAnswer, requireSuccess, type ApiResponse } from '@/core/api/api_response';
 import { Endpoints } from '@/core/api/endpoints';
 import { ApiError } from '@/core/api_error/api_error';
 import { fileNameOf, type PickedImage } from '@/core/platform/gallery';
@@ -13,18 +13,11 @@ import { UploadAnswer } from './upload_answer';
 
 export type PostApi = Pick<ApiClient, 'get' | 'post' | 'delete' | 'upload'>;
 
-/** An answer that does not say `success: true`. */
-export class UnconfirmedAnswer extends Error {
-  constructor() {
-    super('request not confirmed');
-    this.name = 'UnconfirmedAnswer';
-  }
-}
+export { UnconfirmedAnswer };
 
 /** The answer's data when it says success; its refusal (or UnconfirmedAnswer) otherwise. */
 export function confirmed<T>(res: ApiResponse<T>): T | undefined {
-  if (res.success === true) return res.data;
-  throw res.error ?? new UnconfirmedAnswer();
+  return requireSuccess(res).data;
 }
 
 export interface NewPost {

@@ -1,25 +1,14 @@
 // The publisher's and the applicant's actions on a task. Each returns the envelope and
 // catches nothing; callers report success only when the answer says `success: true`.
 import type { ApiClient } from '@/core/api/api_client';
-import type { ApiResponse } from '@/core/api/api_response';
+import { requireSuccess, type ApiResponse } from '@/core/api/api_response';
 import { Endpoints } from '@/core/api/endpoints';
 import { asObject, type JsonObject } from '@/core/utils/json';
 
 export type TaskApi = Pick<ApiClient, 'get' | 'post' | 'delete'>;
 
-/** An answer that did not say `success: true`; its user text is "operationFailed". */
-export class ActionNotConfirmed extends Error {
-  constructor() {
-    super('the server did not confirm the action');
-    this.name = 'ActionNotConfirmed';
-  }
-}
-
-/** The answer when it says `success: true`; otherwise ActionNotConfirmed. */
-export function confirmed<T>(res: ApiResponse<T>): ApiResponse<T> {
-  if (res.success !== true) throw new ActionNotConfirmed();
-  return res;
-}
+/** The answer when it says `success: true`; otherwise its refusal, or UnconfirmedAnswer. */
+export const confirmed = requireSuccess;
 
 /** DELETE "/tasks/<id>". */
 export function cancelTask(client: TaskApi, taskId: string): Promise<ApiResponse<unknown>> {
