@@ -114,6 +114,19 @@ export const baseRoutes: Route[] = [
     handler: (ctx) => needUser(ctx) ?? ok(ctx.user),
   },
   {
+    // Stores the given fields on the signed-in user and answers with the user.
+    method: 'PATCH',
+    pattern: '/me',
+    handler: (ctx) => {
+      const denied = needUser(ctx);
+      if (denied) return denied;
+      const b =
+        ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {};
+      Object.assign(ctx.user!, b);
+      return ok(ctx.user);
+    },
+  },
+  {
     method: 'POST',
     pattern: '/me/deactivate',
     handler: (ctx) => {

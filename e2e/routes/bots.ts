@@ -1,0 +1,3 @@
+import type { Route } from '../server_kit';
+
+export const botsRoutes: Route[] = [];
