@@ -63,6 +63,10 @@ export interface AppPalette {
   readonly systemNoteText: string;
   /** The recalled-message note (grey). */
   readonly recalledText: string;
+  /** Icon colours of info cards (rules, guide), the same in both themes. */
+  readonly infoPurple: string;
+  readonly infoBlue: string;
+  readonly infoAmber: string;
 }
 
 const fixedRoles = {
@@ -82,6 +86,9 @@ const fixedRoles = {
   bubbleText: '#212121',
   systemNoteText: '#616161',
   recalledText: '#9E9E9E',
+  infoPurple: '#8B5CF6',
+  infoBlue: '#3B82F6',
+  infoAmber: '#F59E0B',
 } as const;
 
 export const lightPalette: AppPalette = Object.freeze({

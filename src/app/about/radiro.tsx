@@ -1,0 +1,1 @@
+export { AboutRadiroScreen as default } from '@/features/info';

@@ -1,0 +1,1 @@
+export { TalentAboutScreen as default } from '@/features/talents';

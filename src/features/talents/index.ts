@@ -1,0 +1,1 @@
+export { TalentAboutScreen } from './screens/talent_about_screen';
