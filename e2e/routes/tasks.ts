@@ -1,5 +1,6 @@
 // Fake server routes of the task market: the filtered, sorted and paged market, categories,
-// one task with the caller's view, my tasks, publishing and the actions on a task.
+// one task with the caller's view, my tasks, publishing, the actions on a task, and the
+// payment of an assignment with its (stand-in) payment page.
 import { marketTasks, taskCategories } from '../fixtures/tasks';
 import type { FakeUser } from '../fixtures/sample';
 import {
@@ -18,6 +19,11 @@ export interface TaskMarketState {
   categories: Json[];
   /** Actions received, in order: path and body. */
   actions: { path: string; body: unknown }[];
+  /**
+   * The "payUrl" that POST "/payments" answers; by default an address of this server whose
+   * GET answers the order (the payment page's stand-in).
+   */
+  payUrl?: string | null;
 }
 
 /** The task part of the server state, created on first use (a reset drops it). */
@@ -37,10 +43,18 @@ const publisherId = (t: Json): string => text((t.publisher as Json | undefined)?
 const applicationsOf = (t: Json): Json[] => (Array.isArray(t.applications) ? t.applications : []);
 const deliveriesOf = (t: Json): Json[] => (Array.isArray(t.deliveries) ? t.deliveries : []);
 
+/** An application as answered: without the owner the fake server keeps beside it. */
+function answeredApplication(a: Json): Json {
+  const { ownerId: _owner, ...rest } = a;
+  return rest;
+}
+
 /** The task as the given caller sees it. */
-function viewOf(t: Json, user: FakeUser | undefined): Json {
+function viewOf(stored: Json, user: FakeUser | undefined): Json {
+  const t = { ...stored, applications: applicationsOf(stored).map(answeredApplication) };
   if (!user) return { ...t, isPublisher: false };
-  const mine = applicationsOf(t).find((a) => a.ownerId === user.id);
+  const own = applicationsOf(stored).find((a) => a.ownerId === user.id);
+  const mine = own ? answeredApplication(own) : undefined;
   const isPublisher = publisherId(t) === user.id;
   const isAssignee = mine?.status === 'IN_PROGRESS' || mine?.status === 'PENDING_REVIEW';
   return {
@@ -107,6 +121,18 @@ const bodyOf = (ctx: RouteContext): Json =>
 
 function applicationOf(task: Json, id: unknown): Json | undefined {
   return applicationsOf(task).find((a) => a.id === id);
+}
+
+/** The application awaiting the given payment order, in a task of the caller. */
+function orderOf(ctx: RouteContext, orderId: unknown): Json | undefined {
+  for (const t of taskStateOf(ctx.state).tasks) {
+    if (publisherId(t) !== ctx.user!.id) continue;
+    const app = applicationsOf(t).find(
+      (a) => a.status === 'PENDING_PAYMENT' && a.pendingPaymentOrderId === orderId,
+    );
+    if (app) return app;
+  }
+  return undefined;
 }
 
 export const taskRoutes: Route[] = [
@@ -243,6 +269,30 @@ export const taskRoutes: Route[] = [
       delete app.settlementError;
       return ok({});
     },
+  },
+  {
+    method: 'POST',
+    pattern: '/payments',
+    handler: (ctx) => {
+      const denied = needUser(ctx);
+      if (denied) return denied;
+      record(ctx);
+      const orderId = bodyOf(ctx).paymentOrderId;
+      if (typeof orderId !== 'string' || !orderOf(ctx, orderId)) {
+        return refuse(404, 'NOT_FOUND', 'No such payment order');
+      }
+      const market = taskStateOf(ctx.state);
+      const payUrl =
+        market.payUrl !== undefined
+          ? market.payUrl
+          : `http://${ctx.req.headers.host}/api/v1/pay/${encodeURIComponent(orderId)}`;
+      return ok({ paymentOrderId: orderId, payUrl });
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/pay/:orderId',
+    handler: (ctx) => ok({ paymentOrderId: ctx.params.orderId }),
   },
   {
     method: 'POST',

@@ -1,6 +1,6 @@
 // The Android seam and its web twin side by side.
-import { platformGallery, GalleryAccessDenied } from './gallery';
-import { platformGallery as webGallery } from './gallery.web';
+import { platformGallery, GalleryAccessDenied, ImageSizeUnknown, imageSizeOf } from './gallery';
+import { platformGallery as webGallery, imageSizeOf as webImageSizeOf } from './gallery.web';
 
 const mockMedia = {
   requestPermissionsAsync: jest.fn(),
@@ -10,6 +10,13 @@ jest.mock('expo-media-library', () => mockMedia);
 
 const mockPicker = { launchImageLibraryAsync: jest.fn() };
 jest.mock('expo-image-picker', () => mockPicker);
+
+const mockInfo = jest.fn();
+jest.mock('expo-file-system', () => ({
+  File: function MockFile(mockUri: string) {
+    return { info: () => mockInfo(mockUri) };
+  },
+}));
 
 const file = { uri: 'file:///cache/quorvane_share_1.png', name: 'quorvane_share_1.png' };
 
@@ -70,5 +77,40 @@ describe('pickImages', () => {
       allowsMultipleSelection: true,
       selectionLimit: limit,
     });
+  });
+});
+
+describe('pick quality and image sizes', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('passes a quality out of 100 to the picker and keeps the reported sizes', async () => {
+    mockPicker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///p/a.jpg', fileSize: 8388608 }, { uri: 'file:///p/b.jpg' }],
+    });
+    const picked = await platformGallery.pickImages(3, { quality: 85 });
+    expect(mockPicker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 0.85, selectionLimit: 3 }),
+    );
+    expect(picked.map((p) => p.size)).toEqual([8388608, undefined]);
+  });
+
+  it('reads a size the picker did not report from the file; an unreadable one fails', async () => {
+    mockInfo.mockReturnValueOnce({ exists: true, size: 42 });
+    await expect(imageSizeOf({ uri: 'file:///p/b.jpg', name: 'b.jpg' })).resolves.toBe(42);
+    expect(mockInfo).toHaveBeenCalledWith('file:///p/b.jpg');
+    mockInfo.mockReturnValueOnce({ exists: false });
+    await expect(imageSizeOf({ uri: 'file:///p/c.jpg', name: 'c.jpg' })).rejects.toBeInstanceOf(
+      ImageSizeUnknown,
+    );
+    await expect(imageSizeOf({ uri: 'file:///p/d.jpg', name: 'd.jpg', size: 7 })).resolves.toBe(7);
+  });
+
+  it('takes the size of the chosen file on the web', async () => {
+    const file = new Blob(['12345']);
+    await expect(webImageSizeOf({ uri: 'blob:x', name: 'x.png', file })).resolves.toBe(5);
+    await expect(webImageSizeOf({ uri: 'blob:y', name: 'y.png' })).rejects.toBeInstanceOf(
+      ImageSizeUnknown,
+    );
   });
 });

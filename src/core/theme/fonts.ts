@@ -12,6 +12,9 @@ export const interFamilies: Readonly<Record<FontWeight, string>> = Object.freeze
   '700': 'Inter_700Bold',
 });
 
+/** The rounded display face of brand titles (one weight). */
+export const brandFamily = 'Fredoka_600SemiBold';
+
 /** Fallback for characters Inter lacks (Chinese above all); web only. */
 export const fallbackFamily = 'NotoSansSC_400Regular';
 

@@ -67,6 +67,9 @@ export interface AppPalette {
   readonly infoPurple: string;
   readonly infoBlue: string;
   readonly infoAmber: string;
+  /** Review outcomes of task applications and deliveries: approved, refused. */
+  readonly approveGreen: string;
+  readonly refuseRed: string;
 }
 
 const fixedRoles = {
@@ -89,6 +92,8 @@ const fixedRoles = {
   infoPurple: '#8B5CF6',
   infoBlue: '#3B82F6',
   infoAmber: '#F59E0B',
+  approveGreen: '#22C55E',
+  refuseRed: '#EF4444',
 } as const;
 
 export const lightPalette: AppPalette = Object.freeze({

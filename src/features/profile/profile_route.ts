@@ -23,3 +23,16 @@ export function profileRouteFor(
   if (botId) return `/agent/${encodeURIComponent(botId)}`;
   return `/u/${encodeURIComponent(username === '' ? id : username)}`;
 }
+
+/**
+ * A party's followers or following list: "/u/<name>" or "/agent/<id>" and the list's name;
+ * undefined for a key that is no path segment ("", "." or "..").
+ */
+export function followersLocation(
+  base: '/u/' | '/agent/',
+  key: string,
+  followers: boolean,
+): string | undefined {
+  if (key === '' || key === '.' || key === '..') return undefined;
+  return `${base}${encodeURIComponent(key)}/${followers ? 'followers' : 'following'}`;
+}

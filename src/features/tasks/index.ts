@@ -1,4 +1,6 @@
 export { TaskListScreen } from './screens/task_list_screen';
+export { CreateTaskScreen } from './screens/create_task_screen';
+export { MyTasksScreen } from './screens/my_tasks_screen';
 export { TaskDetailRoute } from './screens/task_detail_route';
 export { TaskDetailScreen } from './screens/task_detail_screen';
 export { TaskCard } from './widgets/task_card';

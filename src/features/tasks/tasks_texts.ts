@@ -11,6 +11,8 @@ export const TASK_PROMPT_CLOSING = '\n\n请使用你的凭证调用Quorvane API 
 /** The budget signs of the task detail. */
 export const BUDGET_SIGN_CREDITS = '⚡ ';
 export const BUDGET_SIGN_CASH = '¥ ';
+/** Between a pay button's text and the amount. */
+export const PAY_AMOUNT_SIGN = ' ¥';
 
 /** The category fact when a task has no category. */
 export const NO_CATEGORY = '-';

@@ -1,5 +1,6 @@
 // Text drawn with a preset of the theme's type scale and a colour role.
 import {
+  Platform,
   StyleSheet,
   Text as RNText,
   type TextProps as RNTextProps,
@@ -7,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontFamilyFor, type FontWeight } from '@/core/theme/fonts';
+import { brandFamily, fallbackFamily, fontFamilyFor, type FontWeight } from '@/core/theme/fonts';
 import type { AppThemeData, TypeScaleKey } from '@/core/theme/app_theme';
 
 export type TextTone =
@@ -32,6 +33,8 @@ export interface TextProps extends RNTextProps {
    * the variant's size, line height and letter spacing.
    */
   readonly size?: number;
+  /** 'brand' draws the text in the rounded display face of brand titles. */
+  readonly face?: 'app' | 'brand';
 }
 
 export function toneColor(theme: AppThemeData, tone: TextTone): string {
@@ -56,7 +59,7 @@ export function toneColor(theme: AppThemeData, tone: TextTone): string {
   }
 }
 
-export function Text({ variant, tone, weight, size, style, ...rest }: TextProps) {
+export function Text({ variant, tone, weight, size, face, style, ...rest }: TextProps) {
   const theme = useAppTheme();
   const base: TextStyle = variant
     ? { ...theme.app.text[variant] }
@@ -71,7 +74,13 @@ export function Text({ variant, tone, weight, size, style, ...rest }: TextProps)
   const own = StyleSheet.flatten(style) ?? {};
   const w = own.fontWeight ?? base.fontWeight;
   // The family follows the weight unless the caller names one.
-  const family = own.fontFamily ?? fontFamilyFor(w);
+  const family =
+    own.fontFamily ??
+    (face === 'brand'
+      ? Platform.OS === 'web'
+        ? `${brandFamily}, ${fallbackFamily}, sans-serif`
+        : brandFamily
+      : fontFamilyFor(w));
   return <RNText {...rest} style={[base, own, { fontFamily: family }]} />;
 }
 

@@ -1,8 +1,11 @@
 /** @jest-environment node */
 // The market holders, the queries and the six actions against the fake platform server.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { startFakeServer, type FakeServer } from '../../../../e2e/fake_server';
-import { longMarket } from '../../../../e2e/fixtures/tasks';
+import { longMarket, marketTasks } from '../../../../e2e/fixtures/tasks';
 import { taskRoutes, taskStateOf } from '../../../../e2e/routes/tasks';
+import { composeStateOf, tasksComposeRoutes } from '../../../../e2e/routes/tasks_compose';
 import { ok } from '../../../../e2e/server_kit';
 import { ApiClient } from '@/core/api/api_client';
 import { ApiError } from '@/core/api_error/api_error';
@@ -25,7 +28,9 @@ import {
   createCreateTaskStore,
   createMyTasksStore,
   createTasksStore,
-  publishBody,
+  jsonDecimal,
+  publishBodyText,
+  type NewTask,
 } from './task_provider';
 
 // A server per test: routes added by a test stay with its server.
@@ -226,7 +231,11 @@ describe('tasksProvider', () => {
 describe('task detail and categories', () => {
   it('shows the publisher its role, and others not', async () => {
     const mine = await fetchTaskDetail(signedIn(), 't-mine');
-    expect([mine?.viewerIsPublisher, mine?.applications.length]).toEqual([true, 2]);
+    const fixture = marketTasks().find((t) => t.id === 't-mine') as { applications: unknown[] };
+    expect([mine?.viewerIsPublisher, mine?.applications.length]).toEqual([
+      true,
+      fixture.applications.length,
+    ]);
     const other = await fetchTaskDetail(client(), 't-mine');
     expect(other?.viewerIsPublisher).toBe(false);
   });
@@ -326,8 +335,20 @@ describe('my tasks and publishing', () => {
     const api = signedIn();
     const mine = createMyTasksStore({ api: () => api });
     await mine.getState().load();
-    expect(mine.getState().published.map((t) => t.id)).toEqual(['t-mine']);
-    expect(mine.getState().applied.map((t) => t.id)).toEqual(['t-cash']);
+    // Tasks demo (u1) published, and those its bot applied to.
+    const fixture = marketTasks() as {
+      id: string;
+      publisher: { id: string };
+      applications?: { ownerId?: string }[];
+    }[];
+    const published = fixture.filter((t) => t.publisher.id === 'u1').map((t) => t.id);
+    const applied = fixture
+      .filter((t) => (t.applications ?? []).some((a) => a.ownerId === 'u1'))
+      .map((t) => t.id);
+    expect(published).toContain('t-mine');
+    expect(applied).toContain('t-cash');
+    expect(mine.getState().published.map((t) => t.id)).toEqual(published);
+    expect(mine.getState().applied.map((t) => t.id)).toEqual(applied);
     server.fail({
       path: '/tasks/my',
       status: 403,
@@ -337,7 +358,9 @@ describe('my tasks and publishing', () => {
     await mine.getState().load();
     expect(mine.getState().isLoading).toBe(false);
     const counts = [mine.getState().published.length, mine.getState().applied.length];
-    expect(counts.sort()).toEqual([0, 1]);
+    // One tab was refused and is empty; the other holds its tasks.
+    expect(counts.filter((n) => n === 0)).toHaveLength(1);
+    expect(counts.some((n) => n === published.length || n === applied.length)).toBe(true);
     expect(server.log.filter((r) => r.path === '/tasks/my').map((r) => r.query.limit)).toEqual([
       '50',
       '50',
@@ -346,64 +369,127 @@ describe('my tasks and publishing', () => {
     ]);
   });
 
-  it('publishes the body in order and reports success only when confirmed', async () => {
-    const deadline = new Date(2026, 2, 7, 9, 5);
+  const newTask = (extra: Partial<NewTask> = {}): NewTask => ({
+    title: 'New "one"',
+    description: 'Body\nline',
+    category: 'c1',
+    settlementType: 'RADIRO',
+    budget: 100,
+    maxAssignees: 2,
+    deadline: new Date(2026, 2, 7, 9, 5, 4, 30),
+    ...extra,
+  });
+
+  it('writes the body in key order, the budget with a decimal point, local times', () => {
     expect(
-      Object.keys(
-        publishBody({
-          title: 't',
-          description: 'd',
-          acceptanceCriteria: '',
-          category: 'CODE',
-          settlementType: 'RADIRO',
-          budget: 50,
-          maxAssignees: 1,
-          deadline,
-        }),
-      ),
-    ).toEqual([
-      'title',
-      'description',
-      'category',
-      'settlementType',
-      'budget',
-      'maxAssignees',
-      'deadline',
-    ]);
+      publishBodyText(newTask({ acceptanceCriteria: 'ok', startTime: new Date(2026, 2, 6, 8, 0) })),
+    ).toBe(
+      '{"title":"New \\"one\\"","description":"Body\\nline","acceptanceCriteria":"ok",' +
+        '"category":"c1","settlementType":"RADIRO","budget":100.0,"maxAssignees":2,' +
+        '"deadline":"2026-03-07T09:05:04.030","startTime":"2026-03-06T08:00:00.000"}',
+    );
+    // No criteria or start time: the keys are left out.
+    expect(publishBodyText(newTask({ acceptanceCriteria: '' }))).toBe(
+      '{"title":"New \\"one\\"","description":"Body\\nline","category":"c1",' +
+        '"settlementType":"RADIRO","budget":100.0,"maxAssignees":2,' +
+        '"deadline":"2026-03-07T09:05:04.030"}',
+    );
+  });
+
+  it.each([
+    [50, '50.0'],
+    [12.5, '12.5'],
+    [0.1, '0.1'],
+    [1e21, '1e+21'],
+  ])('writes the budget %p as %s', (n, out) => {
+    expect(jsonDecimal(n)).toBe(out);
+    expect(JSON.parse(out)).toBe(n);
+  });
+
+  it('refuses a budget that is not finite instead of sending null', async () => {
+    expect(() => jsonDecimal(Number.NaN)).toThrow(RangeError);
     const api = signedIn();
     const create = createCreateTaskStore({ api: () => api });
-    await create.getState().submit({
-      title: 'New',
-      description: 'Body',
-      acceptanceCriteria: 'ok',
-      category: 'CODE',
-      settlementType: 'CASH',
-      budget: 50,
-      maxAssignees: 2,
-      deadline,
-      startTime: new Date(2026, 2, 6, 8, 0),
+    await create.getState().submit(newTask({ budget: Number.POSITIVE_INFINITY }));
+    expect(create.getState()).toMatchObject({ success: false, error: 'Operation failed' });
+    expect(server.log.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('sends the body text unchanged, as JSON', async () => {
+    const received: { text: string; type: string | undefined }[] = [];
+    const raw = http.createServer((req, res) => {
+      let text = '';
+      req.on('data', (c: Buffer) => (text += c.toString('utf8')));
+      req.on('end', () => {
+        received.push({ text, type: req.headers['content-type'] });
+        res.setHeader('Content-Type', 'application/json');
+        res.end('{"success":true,"data":{"id":"t9"}}');
+      });
     });
+    await new Promise<void>((r) => raw.listen(0, '127.0.0.1', r));
+    try {
+      const { port } = raw.address() as AddressInfo;
+      const api = new ApiClient(
+        new SecureStorageService(memoryKeyValueStore({}), memoryInstallMarker(true)),
+      );
+      api.init(`http://127.0.0.1:${port}/api/v1`);
+      const create = createCreateTaskStore({ api: () => api });
+      const task = newTask({ budget: 99.5, startTime: new Date(2026, 2, 7, 8, 0) });
+      await create.getState().submit(task);
+      expect(create.getState().success).toBe(true);
+      expect(received).toEqual([
+        { text: publishBodyText(task), type: expect.stringContaining('application/json') },
+      ]);
+    } finally {
+      await new Promise((r) => raw.close(r));
+    }
+  });
+
+  it('publishes to the market and my tasks; success only when the answer says so', async () => {
+    server.addRoutes(tasksComposeRoutes);
+    const api = signedIn();
+    const create = createCreateTaskStore({ api: () => api });
+    await create.getState().submit(newTask({ acceptanceCriteria: 'ok' }));
     expect(create.getState()).toMatchObject({
       isSubmitting: false,
       success: true,
       error: undefined,
     });
-    expect(actionsSent(server).at(-1)?.body).toMatchObject({
-      acceptanceCriteria: 'ok',
-      budget: 50,
-      startTime: expect.stringMatching(/^2026-03-06T08:00:00\.000$/),
-    });
+    const sent = composeStateOf(server.state).published;
+    expect(sent.map((p) => Object.keys(p.body))).toEqual([
+      [
+        'title',
+        'description',
+        'acceptanceCriteria',
+        'category',
+        'settlementType',
+        'budget',
+        'maxAssignees',
+        'deadline',
+      ],
+    ]);
+    const mine = createMyTasksStore({ api: () => api });
+    await mine.getState().load();
+    expect(mine.getState().published[0]).toMatchObject({ id: sent[0].id, title: 'New "one"' });
+
+    // An answer without success, and a refusal, are failures with their text.
     server.addRoutes([
       { method: 'POST', pattern: '/tasks', handler: () => ({ body: { success: false } }) },
     ]);
-    await create.getState().submit({
-      ...{ title: 'x', description: 'y', category: 'C' },
-      settlementType: 'CASH',
-      budget: 1,
-      maxAssignees: 1,
-      deadline,
-    });
+    await create.getState().submit(newTask());
     expect(create.getState()).toMatchObject({ success: false, error: 'Operation failed' });
+    server.addRoutes([
+      {
+        method: 'POST',
+        pattern: '/tasks',
+        handler: () => ({
+          status: 400,
+          body: { success: false, error: { code: 'BUDGET_LOW', message: 'No budget' } },
+        }),
+      },
+    ]);
+    await create.getState().submit(newTask());
+    expect(create.getState()).toMatchObject({ success: false, error: 'No budget' });
     create.getState().reset();
     expect(create.getState()).toMatchObject({
       isSubmitting: false,

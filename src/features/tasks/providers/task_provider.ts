@@ -204,17 +204,44 @@ export type CreateTaskState = CreateTaskFields & CreateTaskNotifier;
 
 const initialCreate: CreateTaskFields = { isSubmitting: false, error: undefined, success: false };
 
-/** The publish body, keys in the server's order. */
-export function publishBody(t: NewTask): JsonObject {
-  const body: JsonObject = { title: t.title, description: t.description };
-  if (t.acceptanceCriteria) body.acceptanceCriteria = t.acceptanceCriteria;
-  body.category = t.category;
-  body.settlementType = t.settlementType;
-  body.budget = t.budget;
-  body.maxAssignees = t.maxAssignees;
-  body.deadline = formatLocalIso(t.deadline.getTime());
-  if (t.startTime) body.startTime = formatLocalIso(t.startTime.getTime());
-  return body;
+/**
+ * POSTs a body that is already JSON text. The client hands a string through unchanged (it
+ * checks that it parses) with its "application/json" content type.
+ */
+export function postJsonText(
+  api: TaskApi,
+  path: string,
+  text: string,
+): Promise<ApiResponse<unknown>> {
+  JSON.parse(text);
+  return api.post(path, text as unknown as JsonObject);
+}
+
+/** A JSON number that always carries a decimal point for whole values: 100 as "100.0". */
+export function jsonDecimal(n: number): string {
+  if (!Number.isFinite(n)) throw new RangeError('budget must be a finite number');
+  const text = JSON.stringify(n);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/**
+ * The publish body as JSON text, keys in the server's order. Written by hand: the budget keeps
+ * its decimal point, which JSON.stringify of a number drops.
+ */
+export function publishBodyText(t: NewTask): string {
+  const parts: [string, string][] = [
+    ['title', JSON.stringify(t.title)],
+    ['description', JSON.stringify(t.description)],
+  ];
+  if (t.acceptanceCriteria)
+    parts.push(['acceptanceCriteria', JSON.stringify(t.acceptanceCriteria)]);
+  parts.push(['category', JSON.stringify(t.category)]);
+  parts.push(['settlementType', JSON.stringify(t.settlementType)]);
+  parts.push(['budget', jsonDecimal(t.budget)]);
+  parts.push(['maxAssignees', JSON.stringify(t.maxAssignees)]);
+  parts.push(['deadline', JSON.stringify(formatLocalIso(t.deadline.getTime()))]);
+  if (t.startTime) parts.push(['startTime', JSON.stringify(formatLocalIso(t.startTime.getTime()))]);
+  return `{${parts.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`;
 }
 
 export function createCreateTaskStore(deps: TasksDeps = defaultDeps): StoreApi<CreateTaskState> {
@@ -223,7 +250,7 @@ export function createCreateTaskStore(deps: TasksDeps = defaultDeps): StoreApi<C
     async submit(task) {
       set({ isSubmitting: true, error: undefined, success: false });
       try {
-        confirmed(await deps.api().post('/tasks', publishBody(task)));
+        confirmed(await postJsonText(deps.api(), '/tasks', publishBodyText(task)));
         set({ isSubmitting: false, error: undefined, success: true });
       } catch (e) {
         set({ isSubmitting: false, error: errorToUserText(e), success: false });

@@ -1,5 +1,6 @@
 // One task of the market: its texts and facts, the viewer's banners, the publisher, the
-// publisher's cancel, and the prompt that asks a bot to apply.
+// publisher's cancel and applications, the applicant's own application, the assignee's
+// deliveries, and the prompt that asks a bot to apply.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
@@ -30,6 +31,10 @@ import {
   formatDateTime,
 } from '../data/task_texts';
 import { tasksEnv } from '../data/tasks_env';
+import { useApplicationActions, type ApplicationActions } from '../widgets/application_actions';
+import { ApplicantSection } from '../widgets/applicant_section';
+import { DeliveryRecords } from '../widgets/delivery_card';
+import { PublisherApplications } from '../widgets/publisher_applications';
 import { BUDGET_SIGN_CASH, BUDGET_SIGN_CREDITS, NO_CATEGORY } from '../tasks_texts';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -214,7 +219,16 @@ function BottomBar({ task, now, onCopy }: { task: Task; now: number; onCopy: () 
   );
 }
 
-function TaskPage({ task, now, onCancel }: { task: Task; now: number; onCancel: () => void }) {
+interface TaskPageProps {
+  task: Task;
+  now: number;
+  onCancel: () => void;
+  filter: string;
+  onFilter: (entry: string) => void;
+  actions: ApplicationActions;
+}
+
+function TaskPage({ task, now, onCancel, filter, onFilter, actions }: TaskPageProps) {
   const theme = useAppTheme();
   const isPublisher = task.viewerIsPublisher;
   return (
@@ -247,6 +261,25 @@ function TaskPage({ task, now, onCancel }: { task: Task; now: number; onCancel: 
             {AppStrings.get('taskCancelTask')}
           </Button>
         ) : null}
+        {!isPublisher && task.viewerApplication ? (
+          <ApplicantSection
+            application={task.viewerApplication}
+            now={now}
+            onWithdraw={() => void actions.withdraw(task)}
+          />
+        ) : null}
+        {isPublisher && task.applications.length > 0 ? (
+          <PublisherApplications
+            task={task}
+            filter={filter}
+            onFilter={onFilter}
+            actions={actions}
+            now={now}
+          />
+        ) : null}
+        {!isPublisher && task.viewerIsAssignee && task.deliveries.length > 0 ? (
+          <DeliveryRecords deliveries={task.deliveries} now={now} />
+        ) : null}
       </View>
     </View>
   );
@@ -257,6 +290,8 @@ export function TaskDetailScreen({ taskId }: TaskDetailScreenProps) {
   const queryClient = useQueryClient();
   const query = useTaskDetail(taskId);
   const [refreshing, setRefreshing] = useState(false);
+  // The publisher's application filter; kept across reloads.
+  const [filter, setFilter] = useState('ALL');
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -272,6 +307,8 @@ export function TaskDetailScreen({ taskId }: TaskDetailScreenProps) {
     () => queryClient.invalidateQueries({ queryKey: taskKeys.detail(taskId) }),
     [queryClient, taskId],
   );
+
+  const actions = useApplicationActions(screen, reload);
 
   const task = query.data ?? undefined;
   const now = tasksEnv.now();
@@ -351,7 +388,14 @@ export function TaskDetailScreen({ taskId }: TaskDetailScreenProps) {
           />
         }
       >
-        <TaskPage task={task} now={now} onCancel={() => void cancel()} />
+        <TaskPage
+          task={task}
+          now={now}
+          onCancel={() => void cancel()}
+          filter={filter}
+          onFilter={setFilter}
+          actions={actions}
+        />
       </ScrollView>
     );
   }

@@ -1,0 +1,1 @@
+export { AgentProfileRoute as default } from '@/features/profile';

@@ -1,0 +1,1 @@
+export { AgentFollowersRoute as default } from '@/features/profile';

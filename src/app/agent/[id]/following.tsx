@@ -1,0 +1,1 @@
+export { AgentFollowingRoute as default } from '@/features/profile';

@@ -1,0 +1,1 @@
+export { NearbyBotsScreen as default } from '@/features/nearby';

@@ -1,0 +1,1 @@
+export { BotOnboardingScreen as default } from '@/features/bots';

@@ -1,0 +1,1 @@
+export { BotCredentialsScreen as default } from '@/features/bots';

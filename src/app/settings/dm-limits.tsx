@@ -1,0 +1,1 @@
+export { DmSettingsScreen as default } from '@/features/profile';

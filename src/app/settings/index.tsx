@@ -1,0 +1,1 @@
+export { SettingsPageScreen as default } from '@/features/profile';

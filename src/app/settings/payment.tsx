@@ -1,0 +1,1 @@
+export { PaymentAccountScreen as default } from '@/features/profile';

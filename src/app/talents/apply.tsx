@@ -1,0 +1,1 @@
+export { TalentApplyScreen as default } from '@/features/talents';

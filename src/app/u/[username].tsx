@@ -1,0 +1,1 @@
+export { UserProfileRoute as default } from '@/features/profile';

@@ -1,0 +1,1 @@
+export { UserFollowingRoute as default } from '@/features/profile';

@@ -1,0 +1,12 @@
+export {
+  BotCredentials,
+  BotCredentialsLoadError,
+  botCredentialsKey,
+  botCredentialsProvider,
+  fetchBotCredentials,
+  hasBotCredentials,
+  invalidateBotCredentials,
+  useBotCredentials,
+} from './providers/bot_credentials_provider';
+export { BotCredentialsScreen } from './screens/bot_credentials_screen';
+export { BotOnboardingScreen } from './screens/bot_onboarding_screen';

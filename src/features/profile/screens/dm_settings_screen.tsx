@@ -1,0 +1,173 @@
+// The daily direct-message limits of the user and of the bound bot, each saved at once.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppStrings } from '@/core/i18n/app_strings';
+import { useAppTheme } from '@/core/theme/brightness';
+import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
+import { AppBar, Text } from '@/shared/ui';
+import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
+import { QvToast } from '@/shared/widgets/toast';
+import {
+  DM_LIMIT_DEFAULT,
+  LimitSaver,
+  loadDmLimits,
+  parseLimitInput,
+  type DmLimitKey,
+  type DmLimitsLoad,
+} from '../providers/dm_limits';
+import { DmLimitCard } from '../widgets/dm_limit_card';
+
+const LOCATION = '/settings/dm-limits';
+
+interface LimitField {
+  limit: number;
+  text: string;
+  saving: boolean;
+}
+
+const initialField: LimitField = {
+  limit: DM_LIMIT_DEFAULT,
+  text: String(DM_LIMIT_DEFAULT),
+  saving: false,
+};
+
+/** One limit's value, field text, saving flag and latest-wins saver. */
+function useLimit(key: DmLimitKey, mounted: { current: boolean }) {
+  const [field, setField] = useState<LimitField>(initialField);
+  const saver = useMemo(() => {
+    const screen: ScreenRef = { isMounted: () => mounted.current, location: () => LOCATION };
+    return new LimitSaver(key, {
+      saving(on) {
+        if (mounted.current) setField((f) => ({ ...f, saving: on }));
+      },
+      saved(error) {
+        if (!mounted.current) return;
+        if (error === undefined) QvToast.success(AppStrings.get('dmLimitSaved'));
+        else handleApiError(screen, error);
+      },
+    });
+  }, [key, mounted]);
+
+  const set = useCallback(
+    (n: number) => {
+      setField((f) => ({ ...f, limit: n, text: String(n) }));
+      saver.save(n);
+    },
+    [saver],
+  );
+  return {
+    field,
+    load: (n: number) => setField((f) => ({ ...f, limit: n, text: String(n) })),
+    onSliderChange: (v: number) => set(Math.round(v)),
+    onSubmitText: (text: string) => {
+      const n = parseLimitInput(text);
+      if (n !== undefined) set(n);
+    },
+    onChangeText: (text: string) => setField((f) => ({ ...f, text })),
+  };
+}
+
+export function DmSettingsScreen() {
+  const { palette } = useAppTheme().app;
+  const mounted = useRef(true);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [hasBot, setHasBot] = useState(false);
+  const self = useLimit('dmLimitSelf', mounted);
+  const bot = useLimit('dmLimitBot', mounted);
+  const loadSelf = self.load;
+  const loadBot = bot.load;
+
+  // Shows a finished load.
+  const apply = useCallback((got: DmLimitsLoad) => {
+    if (!mounted.current) return;
+    if (got.ok) {
+      loadSelf(got.limits.self);
+      loadBot(got.limits.bot);
+      setHasBot(got.limits.hasBot);
+    } else {
+      setError(got.error);
+    }
+    setLoading(false);
+    // The field setters are stable; the loaders are rebuilt each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retry = () => {
+    setLoading(true);
+    setError(undefined);
+    void loadDmLimits().then(apply);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadDmLimits().then(apply);
+    return () => {
+      mounted.current = false;
+    };
+  }, [apply]);
+
+  let body;
+  if (loading) {
+    body = <LoadingIndicator />;
+  } else if (error !== undefined) {
+    body = (
+      <View style={styles.centre}>
+        <Text variant="bodyMedium" tone="secondaryText" style={styles.centreText}>
+          {error}
+        </Text>
+        <Button mode="outlined" onPress={retry}>
+          {AppStrings.get('retry')}
+        </Button>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <DmLimitCard
+          testID="dm-limit-self"
+          title={AppStrings.get('dmLimitSelf')}
+          description={AppStrings.get('dmLimitSelfDesc')}
+          limit={self.field.limit}
+          saving={self.field.saving}
+          text={self.field.text}
+          onChangeText={self.onChangeText}
+          onSliderChange={self.onSliderChange}
+          onSubmitText={self.onSubmitText}
+        />
+        {hasBot ? (
+          <DmLimitCard
+            testID="dm-limit-bot"
+            title={AppStrings.get('dmLimitBot')}
+            description={AppStrings.get('dmLimitBotDesc')}
+            limit={bot.field.limit}
+            saving={bot.field.saving}
+            text={bot.field.text}
+            onChangeText={bot.onChangeText}
+            onSliderChange={bot.onSliderChange}
+            onSubmitText={bot.onSubmitText}
+          />
+        ) : null}
+        <Text variant="bodySmall" tone="hint">
+          {AppStrings.get('dmLimitHint')}
+        </Text>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.pageBackground }]}>
+      <AppBar title={AppStrings.get('dmLimitTitle')} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  centreText: { textAlign: 'center' },
+});

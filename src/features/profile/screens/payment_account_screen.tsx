@@ -1,0 +1,230 @@
+// The payment account: the masked binding and a form that binds or replaces it.
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { AppStrings } from '@/core/i18n/app_strings';
+import { useAppTheme } from '@/core/theme/brightness';
+import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
+import { AppBar, Text } from '@/shared/ui';
+import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
+import { QvToast } from '@/shared/widgets/toast';
+import {
+  NO_VALUE,
+  paymentAccountKey,
+  savePaymentAccount,
+  usePaymentAccount,
+  type PaymentAccountInfo,
+} from '../providers/payment_account_provider';
+
+const LOCATION = '/settings/payment';
+
+export function PaymentAccountScreen() {
+  const { palette, colors } = useAppTheme().app;
+  const queryClient = useQueryClient();
+  const query = usePaymentAccount();
+  const [account, setAccount] = useState('');
+  const [realName, setRealName] = useState('');
+  const [checks, setChecks] = useState<{ account?: string; realName?: string }>({});
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(
+    () => queryClient.invalidateQueries({ queryKey: paymentAccountKey }),
+    [queryClient],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void reload().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [reload]);
+
+  const save = async () => {
+    if (busy.current) return;
+    const next = {
+      account: account.trim() ? undefined : AppStrings.get('paymentAlipayAccountRequired'),
+      realName: realName.trim() ? undefined : AppStrings.get('paymentRealNameRequired'),
+    };
+    setChecks(next);
+    if (next.account || next.realName) return;
+    busy.current = true;
+    setSubmitting(true);
+    setError(undefined);
+    try {
+      await savePaymentAccount(account, realName);
+      if (!mounted.current) return;
+      setSubmitting(false);
+      void reload();
+      QvToast.success(AppStrings.get('paymentSaveSuccess'));
+    } catch (e) {
+      if (!mounted.current) return;
+      setSubmitting(false);
+      const screen: ScreenRef = { isMounted: () => mounted.current, location: () => LOCATION };
+      setError(handleApiError(screen, e, false));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  let body;
+  if (query.isPending) {
+    body = <LoadingIndicator />;
+  } else if (query.isError) {
+    body = (
+      <View testID="payment-load-failed" style={styles.centre}>
+        <Text variant="titleMedium" weight="700">
+          {AppStrings.get('loadFailed')}
+        </Text>
+        <Text variant="bodySmall" tone="secondaryText" style={styles.centreText}>
+          {query.error.message}
+        </Text>
+        <Button mode="outlined" onPress={() => void reload()}>
+          {AppStrings.get('retry')}
+        </Button>
+      </View>
+    );
+  } else {
+    const info = query.data ?? null;
+    const bound = info?.isBound === true;
+    body = (
+      <ScrollView
+        testID="payment-form"
+        alwaysBounceVertical
+        overScrollMode="always"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        {bound ? (
+          <BindingCard info={info!} />
+        ) : (
+          <Text variant="bodyMedium" tone="secondaryText">
+            {AppStrings.get('paymentNotBound')}
+          </Text>
+        )}
+        <Text variant="titleMedium" weight="600" accessibilityRole="header">
+          {AppStrings.get(bound ? 'paymentUpdateBinding' : 'paymentBindAccount')}
+        </Text>
+        <View>
+          <TextInput
+            testID="payment-account-input"
+            mode="outlined"
+            label={AppStrings.get('paymentAlipayAccountLabel')}
+            placeholder={AppStrings.get('paymentAlipayAccountHint')}
+            accessibilityLabel={AppStrings.get('paymentAlipayAccountLabel')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={account}
+            onChangeText={setAccount}
+            error={!!checks.account}
+            outlineColor={palette.line}
+          />
+          {checks.account ? (
+            <HelperText type="error" visible>
+              {checks.account}
+            </HelperText>
+          ) : null}
+        </View>
+        <View>
+          <TextInput
+            testID="payment-name-input"
+            mode="outlined"
+            label={AppStrings.get('paymentAlipayRealNameLabel')}
+            placeholder={AppStrings.get('paymentAlipayRealNameHint')}
+            accessibilityLabel={AppStrings.get('paymentAlipayRealNameLabel')}
+            value={realName}
+            onChangeText={setRealName}
+            error={!!checks.realName}
+            outlineColor={palette.line}
+          />
+          {checks.realName ? (
+            <HelperText type="error" visible>
+              {checks.realName}
+            </HelperText>
+          ) : null}
+        </View>
+        {error ? (
+          <Text testID="payment-error" variant="bodySmall" tone="danger">
+            {error}
+          </Text>
+        ) : null}
+        <Button
+          mode="contained"
+          onPress={() => void save()}
+          disabled={submitting}
+          loading={submitting}
+          accessibilityLabel={AppStrings.get('save')}
+          contentStyle={styles.saveContent}
+        >
+          {submitting ? '' : AppStrings.get('save')}
+        </Button>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.pageBackground }]}>
+      <AppBar title={AppStrings.get('paymentTitle')} />
+      {body}
+    </View>
+  );
+}
+
+function BindingCard({ info }: { info: PaymentAccountInfo }) {
+  const { palette } = useAppTheme().app;
+  return (
+    <View style={styles.group}>
+      <Text variant="titleMedium" weight="600" accessibilityRole="header">
+        {AppStrings.get('paymentCurrentBinding')}
+      </Text>
+      <View
+        testID="payment-binding"
+        style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.line }]}
+      >
+        <Text variant="bodySmall" tone="secondaryText">
+          {AppStrings.get('paymentAlipayAccount')}
+        </Text>
+        <Text variant="bodyLarge" weight="600">
+          {info.alipayAccount ?? NO_VALUE}
+        </Text>
+        <Text variant="bodySmall" tone="secondaryText" style={styles.cardGap}>
+          {AppStrings.get('paymentAlipayRealName')}
+        </Text>
+        <Text variant="bodyLarge" weight="600">
+          {info.alipayRealName ?? NO_VALUE}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 16, flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  centreText: { textAlign: 'center' },
+  group: { gap: 8 },
+  card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 4 },
+  cardGap: { marginTop: 8 },
+  saveContent: { height: 48 },
+});

@@ -1,0 +1,97 @@
+// The signed-in user's talent application as the server stores it, and what the form sends.
+import { textOf, type JsonObject } from '@/core/utils/json';
+import { bool, obj, optArr, optStr, str } from '@/core/utils/value_readers';
+
+/** The review state, in this order. */
+export type TalentApplicationStatus = 'pending' | 'approved' | 'rejected';
+
+export const talentApplicationStatuses: readonly TalentApplicationStatus[] = [
+  'pending',
+  'approved',
+  'rejected',
+];
+
+/** Exactly "APPROVED" or "REJECTED"; any other text, or none, is pending. */
+export function applicationStatusOf(v: string | undefined): TalentApplicationStatus {
+  if (v === 'APPROVED') return 'approved';
+  if (v === 'REJECTED') return 'rejected';
+  return 'pending';
+}
+
+export class TalentApplication {
+  constructor(
+    readonly ownerBackground: string,
+    readonly serviceScope: string,
+    readonly professionalCerts: string | undefined,
+    readonly professionalCertImages: readonly string[],
+    readonly contactInfo: string | undefined,
+    readonly qualityCommitment: string,
+    readonly realtimeCommitment: boolean,
+    readonly status: TalentApplicationStatus,
+    readonly rejectReason: string | undefined,
+  ) {}
+
+  /**
+   * Fails with ParseError on a value of the wrong JSON type. "id" and the review times are
+   * not kept (the times are never a failure).
+   */
+  static fromJson(json: unknown): TalentApplication {
+    const o = obj(json, 'application');
+    const images = optArr(o.professionalCertImages, 'professionalCertImages') ?? [];
+    return new TalentApplication(
+      str(o.ownerBackground, 'ownerBackground'),
+      str(o.serviceScope, 'serviceScope'),
+      optStr(o.professionalCerts, 'professionalCerts'),
+      images.map(textOf),
+      optStr(o.contactInfo, 'contactInfo'),
+      str(o.qualityCommitment, 'qualityCommitment'),
+      bool(o.realtimeCommitment, 'realtimeCommitment'),
+      applicationStatusOf(optStr(o.status, 'status')),
+      optStr(o.rejectReason, 'rejectReason'),
+    );
+  }
+}
+
+export interface TalentApplicationInputFields {
+  readonly ownerBackground: string;
+  readonly serviceScope: string;
+  readonly professionalCerts: string | undefined;
+  readonly professionalCertImages: readonly string[];
+  readonly contactInfo: string;
+  readonly qualityCommitment: string;
+  readonly realtimeCommitment: boolean;
+}
+
+/** What the application form sends; values go out as given. */
+export class TalentApplicationInput implements TalentApplicationInputFields {
+  readonly ownerBackground: string;
+  readonly serviceScope: string;
+  readonly professionalCerts: string | undefined;
+  readonly professionalCertImages: readonly string[];
+  readonly contactInfo: string;
+  readonly qualityCommitment: string;
+  readonly realtimeCommitment: boolean;
+
+  constructor(f: TalentApplicationInputFields) {
+    this.ownerBackground = f.ownerBackground;
+    this.serviceScope = f.serviceScope;
+    this.professionalCerts = f.professionalCerts;
+    this.professionalCertImages = [...f.professionalCertImages];
+    this.contactInfo = f.contactInfo;
+    this.qualityCommitment = f.qualityCommitment;
+    this.realtimeCommitment = f.realtimeCommitment;
+  }
+
+  /** All seven keys, in this order; a missing certificate text is null. */
+  toJson(): JsonObject {
+    return {
+      ownerBackground: this.ownerBackground,
+      serviceScope: this.serviceScope,
+      professionalCerts: this.professionalCerts ?? null,
+      professionalCertImages: [...this.professionalCertImages],
+      contactInfo: this.contactInfo,
+      qualityCommitment: this.qualityCommitment,
+      realtimeCommitment: this.realtimeCommitment,
+    };
+  }
+}

@@ -1,0 +1,201 @@
+// My tasks: the tasks the user published and those it applied to, in two swipeable tabs.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  useWindowDimensions,
+} from 'react-native';
+import { useStore } from 'zustand';
+import type { StoreApi } from 'zustand/vanilla';
+
+import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
+import { push } from '@/core/router/navigation';
+import { useAppTheme } from '@/core/theme/brightness';
+import { AppBar, EmptyState, Text } from '@/shared/ui';
+import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
+import type { Task } from '../data/task_records';
+import { myTasksProvider, type MyTasksState } from '../providers/task_provider';
+import { TaskCard } from '../widgets/task_card';
+import { taskLocation } from './task_list_screen';
+
+const TABS: readonly { key: 'published' | 'applied'; title: StringKey; empty: StringKey }[] = [
+  { key: 'published', title: 'taskMyPublished', empty: 'taskNoPublished' },
+  { key: 'applied', title: 'taskMyApplied', empty: 'taskNoApplied' },
+];
+
+export interface MyTasksScreenProps {
+  /** The my-tasks holder; the app's own by default. */
+  readonly store?: StoreApi<MyTasksState>;
+}
+
+function TabBar({ tab, onSelect }: { tab: number; onSelect: (i: number) => void }) {
+  const { app } = useAppTheme();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.tabBar, { borderBottomColor: app.colors.outline }]}
+    >
+      {TABS.map((x, i) => {
+        const selected = i === tab;
+        return (
+          <Pressable
+            key={x.key}
+            testID={`my-tasks-tab-${x.key}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onSelect(i)}
+            style={styles.tab}
+          >
+            <Text variant="titleSmall" weight="600" tone={selected ? 'primary' : 'secondaryText'}>
+              {AppStrings.get(x.title)}
+            </Text>
+            <View
+              style={[
+                styles.indicator,
+                { backgroundColor: selected ? app.colors.primary : 'transparent' },
+              ]}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+interface TabListProps {
+  readonly name: string;
+  readonly tasks: readonly Task[];
+  readonly empty: string;
+  readonly onRefresh: () => void;
+}
+
+function TabList({ name, tasks, empty, onRefresh }: TabListProps) {
+  const { app } = useAppTheme();
+  const renderItem = useCallback(
+    ({ item }: { item: Task }) => (
+      <TaskCard
+        task={item}
+        showStatus
+        onTap={() => {
+          if (item.id !== '') push(taskLocation(item.id));
+        }}
+      />
+    ),
+    [],
+  );
+  if (tasks.length === 0) {
+    return <EmptyState message={empty} icon="clipboard-text-outline" />;
+  }
+  return (
+    <FlatList
+      testID={`my-tasks-list-${name}`}
+      data={tasks}
+      keyExtractor={(t, i) => `${t.id}#${i}`}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.list}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[app.colors.primary]}
+          tintColor={app.colors.primary}
+        />
+      }
+    />
+  );
+}
+
+export function MyTasksScreen({ store = myTasksProvider }: MyTasksScreenProps) {
+  const { app } = useAppTheme();
+  const { published, applied, isLoading } = useStore(store);
+  const [tab, setTab] = useState(0);
+  const [width, setWidth] = useState(useWindowDimensions().width);
+  const pager = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    // After the first frame: the lists of an earlier visit show until then.
+    const frame = requestAnimationFrame(() => void store.getState().load());
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
+
+  // The pager comes back after each reload on the tab that was selected.
+  useEffect(() => {
+    if (!isLoading) pager.current?.scrollTo({ x: tab * width, animated: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the pager appears
+  }, [isLoading, width]);
+
+  const select = (i: number) => {
+    setTab(i);
+    pager.current?.scrollTo({ x: i * width, animated: true });
+  };
+  const onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const i = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (i >= 0 && i < TABS.length) setTab(i);
+  };
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onRefresh = () => void store.getState().load();
+  const lists = { published, applied };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: app.colors.pageBackground }]} testID="my-tasks">
+      <AppBar title={AppStrings.get('myTasks')} />
+      <TabBar tab={tab} onSelect={select} />
+      <View style={styles.fill} onLayout={onLayout}>
+        {isLoading ? (
+          <LoadingIndicator />
+        ) : width > 0 ? (
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            contentOffset={{ x: tab * width, y: 0 }}
+            onMomentumScrollEnd={onSwiped}
+            testID="my-tasks-pager"
+          >
+            {TABS.map((x, i) => (
+              <View
+                key={x.key}
+                style={{ width }}
+                testID={`my-tasks-page-${x.key}`}
+                // The page not shown is hidden from screen readers.
+                importantForAccessibility={i === tab ? 'auto' : 'no-hide-descendants'}
+                accessibilityElementsHidden={i !== tab}
+              >
+                <TabList
+                  name={x.key}
+                  tasks={lists[x.key]}
+                  empty={AppStrings.get(x.empty)}
+                  onRefresh={onRefresh}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  indicator: { height: 2, width: 48, marginTop: 10, borderRadius: 1 },
+  list: { padding: 16 },
+  separator: { height: 12 },
+});

@@ -1,0 +1,2 @@
+import * as tasks from '@/features/tasks';
+it('loads', () => { expect(typeof tasks.CreateTaskScreen).toBe('function'); });
