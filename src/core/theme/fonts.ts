@@ -15,6 +15,9 @@ export const interFamilies: Readonly<Record<FontWeight, string>> = Object.freeze
 /** The rounded display face of brand titles (one weight). */
 export const brandFamily = 'Fredoka_600SemiBold';
 
+/** The platform's monospace face, for keys and prompts. */
+export const monoFamily = 'monospace';
+
 /** Fallback for characters Inter lacks (Chinese above all); web only. */
 export const fallbackFamily = 'NotoSansSC_400Regular';
 

@@ -70,6 +70,10 @@ export interface AppPalette {
   /** Review outcomes of task applications and deliveries: approved, refused. */
   readonly approveGreen: string;
   readonly refuseRed: string;
+  /** Medals of the first three ranks. */
+  readonly medalGold: string;
+  readonly medalSilver: string;
+  readonly medalBronze: string;
 }
 
 const fixedRoles = {
@@ -94,6 +98,9 @@ const fixedRoles = {
   infoAmber: '#F59E0B',
   approveGreen: '#22C55E',
   refuseRed: '#EF4444',
+  medalGold: '#FFD700',
+  medalSilver: '#C0C0C0',
+  medalBronze: '#CD7F32',
 } as const;
 
 export const lightPalette: AppPalette = Object.freeze({

@@ -8,7 +8,13 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/brightness';
-import { brandFamily, fallbackFamily, fontFamilyFor, type FontWeight } from '@/core/theme/fonts';
+import {
+  brandFamily,
+  fallbackFamily,
+  fontFamilyFor,
+  monoFamily,
+  type FontWeight,
+} from '@/core/theme/fonts';
 import type { AppThemeData, TypeScaleKey } from '@/core/theme/app_theme';
 
 export type TextTone =
@@ -33,8 +39,8 @@ export interface TextProps extends RNTextProps {
    * the variant's size, line height and letter spacing.
    */
   readonly size?: number;
-  /** 'brand' draws the text in the rounded display face of brand titles. */
-  readonly face?: 'app' | 'brand';
+  /** 'brand': the rounded display face of brand titles; 'mono': the monospace face. */
+  readonly face?: 'app' | 'brand' | 'mono';
 }
 
 export function toneColor(theme: AppThemeData, tone: TextTone): string {
@@ -80,7 +86,9 @@ export function Text({ variant, tone, weight, size, face, style, ...rest }: Text
       ? Platform.OS === 'web'
         ? `${brandFamily}, ${fallbackFamily}, sans-serif`
         : brandFamily
-      : fontFamilyFor(w));
+      : face === 'mono'
+        ? monoFamily
+        : fontFamilyFor(w));
   return <RNText {...rest} style={[base, own, { fontFamily: family }]} />;
 }
 

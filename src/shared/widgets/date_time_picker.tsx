@@ -1,6 +1,6 @@
 // The date and time pickers on Android: the platform's dialogs. Each resolves with the picked
 // value, or undefined when the dialog is cancelled.
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import type { AndroidNativeProps } from '@react-native-community/datetimepicker';
 
 import {
   dayOf,
@@ -12,9 +12,11 @@ import {
 
 export type { LocalDay, LocalTimeOfDay, PickDateOptions, PickTimeOptions };
 
-function openPicker(
-  args: Omit<Parameters<typeof DateTimePickerAndroid.open>[0], 'onChange'>,
-): Promise<Date | undefined> {
+// Loaded on first use: the native module is looked up when the package loads.
+function openPicker(args: Omit<AndroidNativeProps, 'onChange'>): Promise<Date | undefined> {
+  const { DateTimePickerAndroid } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@react-native-community/datetimepicker') as typeof import('@react-native-community/datetimepicker');
   return new Promise((resolve) => {
     DateTimePickerAndroid.open({
       ...args,

@@ -20,7 +20,6 @@ import {
   type BotCredentials,
 } from '../providers/bot_credentials_provider';
 import { copyWithToast } from '../widgets/copy_text';
-import { monoText } from '../widgets/mono_text';
 
 function CredentialRow({
   label,
@@ -65,7 +64,7 @@ function CredentialRow({
           selectable
           variant="bodyMedium"
           tone={present ? 'text' : 'hint'}
-          style={present ? monoText : undefined}
+          face={present ? 'mono' : 'app'}
         >
           {shown}
         </Text>

@@ -21,7 +21,6 @@ import {
   invalidateBotCredentials,
 } from '../providers/bot_credentials_provider';
 import { copyWithToast } from '../widgets/copy_text';
-import { monoText } from '../widgets/mono_text';
 
 export const COPIED_LOOK_MS = 2500;
 const LOGIN_LOCATION = '/login?from=/bots/onboarding';
@@ -165,7 +164,7 @@ function SignedInView() {
             testID="onboarding-prompt"
             style={[styles.promptBox, { borderColor: c.outline, backgroundColor: c.surface }]}
           >
-            <Text selectable={false} size={12} style={[monoText, styles.promptText]}>
+            <Text selectable={false} size={12} face="mono" style={styles.promptText}>
               {buildDisplayPrompt(id, key)}
             </Text>
           </View>

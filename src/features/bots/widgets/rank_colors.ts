@@ -1,2 +1,4 @@
 // The medal colours of the first three ranks; the same in both themes.
-export const RANK_MEDALS: readonly string[] = ['#FFD700', '#C0C0C0', '#CD7F32'];
+import { lightPalette as p } from '@/core/theme/palette';
+
+export const RANK_MEDALS: readonly string[] = [p.medalGold, p.medalSilver, p.medalBronze];

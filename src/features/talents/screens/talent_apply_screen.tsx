@@ -34,6 +34,7 @@ import {
   invalidateMyTalentApplication,
   useMyTalentApplication,
 } from '../providers/my_application_provider';
+import { talentsListProvider } from '../providers/talents_providers';
 import { TalentApplicationBotAssistCard } from '../widgets/talent_application_bot_assist_card';
 import {
   ContactInvalidLine,
@@ -79,7 +80,7 @@ const appDeps: TalentApplyDeps = {
   gallery: platformGallery,
   sizeOf: imageSizeOf,
   clipboard: platformClipboard,
-  reloadTalentList: () => {},
+  reloadTalentList: () => void talentsListProvider.invalidate(),
 };
 
 export interface TalentApplyScreenProps {

@@ -1,0 +1,1 @@
+export { BotDirectoryScreen as default } from '@/features/bots';
