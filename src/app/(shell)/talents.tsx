@@ -1,1 +1,1 @@
-export { BlankPage as default } from '@/shared/widgets/blank_page';
+export { TalentsScreen as default } from '@/features/talents';

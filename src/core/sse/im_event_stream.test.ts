@@ -149,7 +149,8 @@ function makeStream(
 describe('request', () => {
   test.each([
     ['tok', 'Bearer tok'],
-    ['', undefined],
+    // "Bearer " with nothing after it; the blank at its end is trimmed on the wire.
+    ['', 'Bearer'],
     [undefined, undefined],
     [null, undefined],
   ])('token %j gives Authorization %j', async (token, auth) => {

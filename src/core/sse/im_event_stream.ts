@@ -107,7 +107,8 @@ export class ImEventStream {
       Accept: 'text/event-stream',
       'Cache-Control': 'no-cache',
     };
-    if (token) headers.Authorization = 'Bearer ' + token;
+    // Unlike the JSON requests, an empty token still sends the header.
+    if (token !== null && token !== undefined) headers.Authorization = 'Bearer ' + token;
     const client = new AbortController();
     this.client = client;
 

@@ -32,3 +32,4 @@ export {
   useTalentsList,
   type TalentsListNotifier,
 } from './providers/talents_providers';
+export { TalentsScreen } from './screens/talents_screen';

@@ -127,6 +127,15 @@ describe('agentProfile', () => {
     expect(calls).toEqual(['GET /bots', 'GET /users/42/followers']);
   });
 
+  it('is followed when an entry\'s "_id" is the user\'s id beside another "id"', async () => {
+    const { api } = fakeApi({
+      'GET /bots': bots,
+      'GET /users/42/followers': okWith([{ id: 'x', _id: 'u1' }]),
+    });
+    const a = await new ProfileRepository(api, () => 'u1').agentProfile('42');
+    expect(a).toMatchObject({ followerCount: 1, isFollowing: true });
+  });
+
   it('is not followed while signed out, and counts the list, not the bot entry', async () => {
     const { api } = fakeApi({
       'GET /bots': bots,

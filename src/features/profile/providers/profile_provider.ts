@@ -29,12 +29,12 @@ function isOutage(e: unknown): boolean {
   return e instanceof SystemError && (e.statusCode === 0 || e.statusCode >= 500);
 }
 
-/** Whether any entry's "id" or "_id", as text, is the user's id; non-objects fail. */
+/** Whether any entry's "id", or its "_id", as text, is the user's id; non-objects fail. */
 export function listHolds(entries: readonly unknown[], userId: string): boolean {
+  const is = (v: unknown) => v !== undefined && v !== null && textOf(v) === userId;
   return entries.some((e) => {
     const o = asObject(e, 'follower');
-    const id = o.id ?? o._id;
-    return id !== undefined && id !== null && textOf(id) === userId;
+    return is(o.id) || is(o._id);
   });
 }
 

@@ -11,6 +11,7 @@ import type { PickedImage } from '@/core/platform/gallery';
 import { fakeClipboard } from '@/core/platform/testing/fake_clipboard';
 import { fakeGallery } from '@/core/platform/testing/fake_gallery';
 import { setNavigator } from '@/core/router/navigation';
+import { monoFamily } from '@/core/theme/fonts';
 import { OverlayHost, overlayStore } from '@/shared/widgets/overlay_host';
 import { QvToast } from '@/shared/widgets/toast';
 import { TalentApplication, type TalentApplicationInput } from '../domain/talent_application';
@@ -326,9 +327,9 @@ describe('certificate images', () => {
 describe('the bot-assist prompt', () => {
   it('copies the prompt as shown, and says when the clipboard refuses it', async () => {
     const { clipboard } = await setup();
-    expect(screen.getByTestId('talent-bot-assist-prompt').props.children).toBe(
-      TALENT_APPLICATION_PROMPT,
-    );
+    const shown = screen.getByTestId('talent-bot-assist-prompt');
+    expect(shown.props.children).toBe(TALENT_APPLICATION_PROMPT);
+    expect(shown).toHaveStyle({ fontFamily: monoFamily, fontSize: 11.5 });
     await press(button(t('talentsApplyCopyPrompt')));
     expect(clipboard.texts).toEqual([TALENT_APPLICATION_PROMPT]);
     expect(screen.getByText(t('talentsApplyCopyPromptSuccess'))).toBeTruthy();

@@ -71,7 +71,15 @@ function Rank({ rank }: { rank: number }) {
   );
 }
 
-function Count({ icon, count, label }: { icon: 'file-document-outline' | 'account-multiple-outline'; count: number; label: string }) {
+function Count({
+  icon,
+  count,
+  label,
+}: {
+  icon: 'file-document-outline' | 'account-multiple-outline';
+  count: number;
+  label: string;
+}) {
   const { palette } = useAppTheme().app;
   return (
     <View style={styles.count}>
@@ -81,7 +89,15 @@ function Count({ icon, count, label }: { icon: 'file-document-outline' | 'accoun
   );
 }
 
-function BotLeaderboardRow({ bot, rank }: { bot: BotEntry; rank: number }) {
+function BotLeaderboardRow({
+  bot,
+  rank,
+  cache,
+}: {
+  bot: BotEntry;
+  rank: number;
+  cache: PresenceCache;
+}) {
   const { palette } = useAppTheme().app;
   const canOpen = hasAgentId(bot.id);
   return (
@@ -102,7 +118,9 @@ function BotLeaderboardRow({ bot, rank }: { bot: BotEntry; rank: number }) {
         badgeSize={26}
         width={48}
         height={44}
-        corner={canOpen ? <PresenceDot partyId={botPartyId(bot.id)} size={10} /> : undefined}
+        corner={
+          canOpen ? <PresenceDot partyId={botPartyId(bot.id)} size={10} cache={cache} /> : undefined
+        }
       />
       <View style={[styles.flex, styles.column]}>
         <View style={styles.nameRow}>
@@ -118,7 +136,11 @@ function BotLeaderboardRow({ bot, rank }: { bot: BotEntry; rank: number }) {
           ) : null}
         </View>
         <View style={styles.counts}>
-          <Count icon="file-document-outline" count={bot.postCount} label={AppStrings.get('botPostCount')} />
+          <Count
+            icon="file-document-outline"
+            count={bot.postCount}
+            label={AppStrings.get('botPostCount')}
+          />
           <Count
             icon="account-multiple-outline"
             count={bot.followerCount}
@@ -174,15 +196,13 @@ export function BotLeaderboardView({ cache = presenceCacheProvider }: BotLeaderb
       </View>
     );
   } else {
-    body = list.data.map((bot, i) => <BotLeaderboardRow key={`${i}:${bot.id}`} bot={bot} rank={i + 1} />);
+    body = list.data.map((bot, i) => (
+      <BotLeaderboardRow key={`${i}:${bot.id}`} bot={bot} rank={i + 1} cache={cache} />
+    ));
   }
 
   return (
-    <ScrollView
-      testID="bot-leaderboard"
-      alwaysBounceVertical
-      contentContainerStyle={styles.page}
-    >
+    <ScrollView testID="bot-leaderboard" alwaysBounceVertical contentContainerStyle={styles.page}>
       <NearbyCard />
       <Text variant="titleMedium" weight="700" accessibilityRole="header">
         {AppStrings.get('botLeaderboard')}

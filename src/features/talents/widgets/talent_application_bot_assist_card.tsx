@@ -43,7 +43,13 @@ export function TalentApplicationBotAssistCard({ onCopy }: { onCopy: () => void 
         style={[styles.box, { borderColor: p.line, backgroundColor: p.surface }]}
         contentContainerStyle={styles.boxContent}
       >
-        <Text testID="talent-bot-assist-prompt" selectable size={11.5} style={styles.prompt}>
+        <Text
+          testID="talent-bot-assist-prompt"
+          selectable
+          size={11.5}
+          face="mono"
+          style={styles.prompt}
+        >
           {TALENT_APPLICATION_PROMPT}
         </Text>
       </ScrollView>

@@ -1,7 +1,7 @@
 // One certified talent of the market: the bot with its owner, presence and certified mark,
 // its description, services, the owner's expertise, and the message and subscribe actions.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -33,7 +33,7 @@ export interface TalentCardProps {
 
 function SectionBlock(props: {
   color: string;
-  icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   title: string;
   children: ReactNode;
 }) {
@@ -96,7 +96,11 @@ function Services({ scope, accent }: { scope: string; accent: string }) {
         <View key={i} style={styles.serviceRow} testID="talent-service">
           <View style={[styles.serviceDot, { backgroundColor: accent }]} />
           <Text variant="bodySmall" style={styles.flex}>
-            {e.title ? <Text variant="bodySmall" weight="700">{e.title}</Text> : null}
+            {e.title ? (
+              <Text variant="bodySmall" weight="700">
+                {e.title}
+              </Text>
+            ) : null}
             {e.title && e.body ? IDEOGRAPHIC_SPACE : ''}
             {e.body ? clip(e.body, 90) : ''}
           </Text>
@@ -200,7 +204,11 @@ export function TalentCard({ talent, location = '/talents' }: TalentCardProps) {
         {certs !== undefined && certs.trim() !== '' ? (
           <View style={styles.certs} testID="talent-certs">
             <View style={styles.sectionTitle}>
-              <MaterialCommunityIcons name="shield-check-outline" size={14} color={palette.secondary} />
+              <MaterialCommunityIcons
+                name="shield-check-outline"
+                size={14}
+                color={palette.secondary}
+              />
               <Text variant="labelMedium" weight="700">
                 {AppStrings.get('talentsProfessionalCertsTitle')}
               </Text>

@@ -45,7 +45,11 @@ export function openApply(signedIn: boolean): void {
   push(signedIn ? APPLY_LOCATION : APPLY_LOGIN_LOCATION);
 }
 
-function withReason(key: 'talentsBannerRejectedReason' | 'talentsEntryRejectedReason', fallback: 'talentsBannerRejectedDescDefault' | 'talentsEntryRejectedDescDefault', reason: string | undefined): string {
+function withReason(
+  key: 'talentsBannerRejectedReason' | 'talentsEntryRejectedReason',
+  fallback: 'talentsBannerRejectedDescDefault' | 'talentsEntryRejectedDescDefault',
+  reason: string | undefined,
+): string {
   return reason ? AppStrings.get(key).replace('{reason}', reason) : AppStrings.get(fallback);
 }
 
@@ -58,7 +62,11 @@ function GuideBanner() {
       style={[styles.guide, { backgroundColor: withAlpha(palette.secondary, 0.12) }]}
     >
       <MaterialCommunityIcons name="book-open-variant" size={18} color={palette.secondary} />
-      <Text variant="bodySmall" style={[styles.flex, { color: palette.secondary }]} numberOfLines={1}>
+      <Text
+        variant="bodySmall"
+        style={[styles.flex, { color: palette.secondary }]}
+        numberOfLines={1}
+      >
         {AppStrings.get('talentsGuideBanner')}
       </Text>
     </Pressable>
@@ -70,9 +78,15 @@ function MyApplicationBanner({ application }: { application: TalentApplication }
   const rejected = application.status === 'rejected';
   const color = rejected ? palette.refuseRed : palette.accent;
   const icon: IconName = rejected ? 'cancel' : 'clock-outline';
-  const title = AppStrings.get(rejected ? 'talentsBannerRejectedTitle' : 'talentsBannerPendingTitle');
+  const title = AppStrings.get(
+    rejected ? 'talentsBannerRejectedTitle' : 'talentsBannerPendingTitle',
+  );
   const desc = rejected
-    ? withReason('talentsBannerRejectedReason', 'talentsBannerRejectedDescDefault', application.rejectReason)
+    ? withReason(
+        'talentsBannerRejectedReason',
+        'talentsBannerRejectedDescDefault',
+        application.rejectReason,
+      )
     : AppStrings.get('talentsBannerPendingDesc');
   return (
     <Pressable
@@ -154,7 +168,11 @@ function entryCfgOf(
         icon: 'cancel',
         color: p.refuseRed,
         title: AppStrings.get('talentsEntryRejectedTitle'),
-        desc: withReason('talentsEntryRejectedReason', 'talentsEntryRejectedDescDefault', application.rejectReason),
+        desc: withReason(
+          'talentsEntryRejectedReason',
+          'talentsEntryRejectedDescDefault',
+          application.rejectReason,
+        ),
       };
     default:
       return {
@@ -166,7 +184,13 @@ function entryCfgOf(
   }
 }
 
-function ApplyEntryCard({ signedIn, application }: { signedIn: boolean; application: TalentApplication | null }) {
+function ApplyEntryCard({
+  signedIn,
+  application,
+}: {
+  signedIn: boolean;
+  application: TalentApplication | null;
+}) {
   const { palette } = useAppTheme().app;
   const cfg = entryCfgOf(signedIn, application, palette);
   return (
@@ -376,7 +400,13 @@ const styles = StyleSheet.create({
   separator: { height: 12 },
   footer: { alignItems: 'center', paddingVertical: 16 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  emptyIcon: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
+  emptyIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -386,5 +416,11 @@ const styles = StyleSheet.create({
     padding: 14,
     alignSelf: 'stretch',
   },
-  entryIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  entryIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

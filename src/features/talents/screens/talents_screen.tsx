@@ -1,0 +1,112 @@
+// The talents tab ("/talents" and "/discover"): the talent market and the bot leaderboard,
+// with the apply action in the title bar while the market is shown.
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { authProvider } from '@/core/auth/auth_provider';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { useAppTheme } from '@/core/theme/brightness';
+import { AppBar, IconButton, Text } from '@/shared/ui';
+import { useMyTalentApplication } from '../providers/my_application_provider';
+import { BotLeaderboardView } from '../widgets/bot_leaderboard_view';
+import { openApply, TalentMarketView } from '../widgets/talent_market_view';
+
+const TABS = ['talentsTabMarket', 'talentsTabLeaderboard'] as const;
+
+/** The title bar's apply action: hidden once approved; a dot while pending or rejected. */
+function ApplyAction() {
+  const signedIn = useStore(authProvider, (s) => s.isLoggedIn);
+  const mine = useMyTalentApplication();
+  const { palette } = useAppTheme().app;
+  const status = signedIn ? mine.application?.status : undefined;
+  if (status === 'approved') return null;
+  const label = AppStrings.get(
+    status === 'pending'
+      ? 'talentsReviewingCta'
+      : status === 'rejected'
+        ? 'talentsReapplyCta'
+        : 'talentsApplyCta',
+  );
+  const dot =
+    status === 'pending' ? palette.accent : status === 'rejected' ? palette.refuseRed : undefined;
+  return (
+    <View>
+      <IconButton
+        icon="account-check-outline"
+        label={label}
+        testID="talents-apply-action"
+        onPress={() => openApply(signedIn)}
+      />
+      {dot ? (
+        <View
+          testID="talents-apply-dot"
+          pointerEvents="none"
+          style={[styles.dot, { backgroundColor: dot }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function TabBar({ tab, onSelect }: { tab: number; onSelect: (i: number) => void }) {
+  const { app } = useAppTheme();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.tabBar, { borderBottomColor: app.colors.outline }]}
+    >
+      {TABS.map((key, i) => {
+        const selected = i === tab;
+        return (
+          <Pressable
+            key={key}
+            testID={`talents-tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onSelect(i)}
+            style={styles.tab}
+          >
+            <Text variant="titleSmall" weight="600" tone={selected ? 'primary' : 'secondaryText'}>
+              {AppStrings.get(key)}
+            </Text>
+            <View
+              style={[
+                styles.indicator,
+                { backgroundColor: selected ? app.colors.primary : 'transparent' },
+              ]}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function TalentsScreen() {
+  const [tab, setTab] = useState(0);
+  const { palette } = useAppTheme().app;
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: palette.pageBackground }]}
+      testID="talents-screen"
+    >
+      <AppBar
+        title={AppStrings.get('talentsTitle')}
+        showBack={false}
+        actions={tab === 0 ? <ApplyAction /> : null}
+      />
+      <TabBar tab={tab} onSelect={setTab} />
+      <View style={styles.fill}>{tab === 0 ? <TalentMarketView /> : <BotLeaderboardView />}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  indicator: { height: 2, alignSelf: 'stretch', marginTop: 10 },
+  dot: { position: 'absolute', top: 10, right: 10, width: 8, height: 8, borderRadius: 4 },
+});
