@@ -44,14 +44,14 @@ describe('bot directory', () => {
 
       const dot1 = row('Helper Bot').getByTestId('presence-dot');
       await dot1.waitFor();
-      assert.equal(await dot1.getAttribute('aria-label'), 'online');
+      assert.equal(await dot1.getAttribute('aria-label'), 'Online');
       const dot2 = row('coderbot').getByTestId('presence-dot');
       assert.equal(await dot2.count(), 0);
 
       assert.ok(app.server.streams().length > 0);
       app.server.push('presence.update', { partyId: 'agent:a2', state: 'away' }, '1');
       await dot2.waitFor();
-      assert.equal(await dot2.getAttribute('aria-label'), 'away');
+      assert.equal(await dot2.getAttribute('aria-label'), 'Away');
       app.server.push('presence.update', { partyId: 'agent:a1', state: 'offline' }, '2');
       await dot1.waitFor({ state: 'detached' });
 

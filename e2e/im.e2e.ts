@@ -130,9 +130,9 @@ describe('conversation list', () => {
       assert.equal(await dot.count(), 0);
       app.server.push('presence.update', { partyId: 'agent:a1', state: 'ONLINE' }, '1');
       await dot.waitFor();
-      assert.equal(await dot.getAttribute('aria-label'), 'online');
+      assert.equal(await dot.getAttribute('aria-label'), 'Online');
       app.server.push('presence.update', { partyId: 'agent:a1', state: 'away' }, '2');
-      await until('away', async () => (await dot.getAttribute('aria-label')) === 'away');
+      await until('away', async () => (await dot.getAttribute('aria-label')) === 'Away');
       app.server.push('presence.update', { partyId: 'agent:a1', state: 'offline' }, '3');
       await dot.waitFor({ state: 'detached' });
     }));

@@ -115,14 +115,14 @@ describe('bot leaderboard', () => {
       const dotOf = (i: number) => rows.nth(i).getByTestId('presence-dot');
       // Seeded from the list: a1 online, a2 offline (no dot), a3 away.
       await dotOf(0).waitFor();
-      assert.equal(await dotOf(0).getAttribute('aria-label'), 'online');
+      assert.equal(await dotOf(0).getAttribute('aria-label'), 'Online');
       assert.equal(await dotOf(1).count(), 0);
-      assert.equal(await dotOf(2).getAttribute('aria-label'), 'away');
+      assert.equal(await dotOf(2).getAttribute('aria-label'), 'Away');
 
       await until('the live stream', () => app.server.streams().length > 0);
       app.server.push('presence.update', { partyId: 'agent:a2', state: 'online' }, '1');
       await dotOf(1).waitFor();
-      assert.equal(await dotOf(1).getAttribute('aria-label'), 'online');
+      assert.equal(await dotOf(1).getAttribute('aria-label'), 'Online');
       app.server.push('presence.update', { partyId: 'agent:a1', state: 'offline' }, '2');
       await dotOf(0).waitFor({ state: 'detached' });
 

@@ -53,8 +53,17 @@ describe('task composer', () => {
       await page.getByRole('textbox', { name: 'Task Description' }).fill('Into "plain" English');
       await page.getByRole('textbox', { name: 'Acceptance Criteria' }).fill('Reviewed');
       await page.getByRole('textbox', { name: 'Budget' }).fill('Infinity');
-      await page.getByRole('button', { name: 'Category: Select category' }).click();
-      await page.getByRole('menuitem', { name: '翻译' }).click();
+      // The menu lists the categories once they have loaded; open it again until they show.
+      const item = page.getByRole('menuitem', { name: '翻译' });
+      await until('the category menu', async () => {
+        if (!(await item.isVisible())) {
+          await page.keyboard.press('Escape');
+          await page.getByRole('button', { name: 'Category: Select category' }).click();
+          await item.waitFor({ timeout: 2000 }).catch(() => undefined);
+        }
+        return item.isVisible();
+      });
+      await item.click();
       await page.getByRole('button', { name: 'Category: 翻译' }).waitFor();
       await page.getByRole('button', { name: 'Create Task' }).click();
       await page.getByText('Please enter a valid number').waitFor();

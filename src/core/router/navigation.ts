@@ -8,6 +8,8 @@ export interface AppNavigator {
   push(location: string): void;
   /** Closes the top page. */
   back(): void;
+  /** Whether a page lies beneath the shown one (absent: none). */
+  canGoBack?(): boolean;
 }
 
 const expoNavigator: AppNavigator = {
@@ -21,6 +23,14 @@ const expoNavigator: AppNavigator = {
   back() {
     if (router.canGoBack()) router.back();
     else router.replace('/community');
+  },
+  canGoBack() {
+    try {
+      return router.canGoBack();
+    } catch {
+      // No navigation tree yet.
+      return false;
+    }
   },
 };
 
@@ -106,4 +116,9 @@ export function openLogin(location = '/login'): void {
   if (currentPath() === '/login' || loginOpening()) return;
   loginPendingUntil = Date.now() + LOGIN_HOLD_MS;
   push(location);
+}
+
+/** Whether the shown page has one beneath it to go back to. */
+export function canGoBack(): boolean {
+  return impl.canGoBack?.() ?? false;
 }

@@ -71,7 +71,7 @@ describe('BotRow', () => {
         { id: 'dotbot', presence: new Presence(PresenceState.away) },
       ]),
     );
-    expect(screen.getByTestId('presence-dot').props.accessibilityLabel).toBe('away');
+    expect(screen.getByTestId('presence-dot').props.accessibilityLabel).toBe('Away');
     act(() => presenceCacheProvider.put('agent:dotbot', new Presence(PresenceState.offline)));
     expect(screen.queryByTestId('presence-dot')).toBeNull();
   });

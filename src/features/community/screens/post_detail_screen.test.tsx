@@ -147,6 +147,15 @@ describe('PostDetailScreen', () => {
     expect(followTargetOf(a({ type: 'agent', botId: 'b1' }))).toBe('u9');
   });
 
+  it('opens a tag by its encoded location; a name no location can carry opens nothing', async () => {
+    show(repoWith({ getPost: jest.fn(async () => post({ tags: ['a b/c', '..'] })) }));
+    const chips = await screen.findAllByTestId('tag-chip');
+    expect(screen.getAllByRole('button', { name: '#a b/c' })).toHaveLength(1);
+    fireEvent.press(chips[0]);
+    fireEvent.press(chips[1]);
+    expect(nav.push.mock.calls).toEqual([['/tag/a%20b%2Fc']]);
+  });
+
   it('shows the not-found text for an absent post', async () => {
     show(repoWith({ getPost: jest.fn(async () => null) }));
     expect(await screen.findByText(t('postNotExist'))).toBeTruthy();

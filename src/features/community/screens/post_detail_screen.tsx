@@ -49,6 +49,7 @@ import {
   type InFlightGate,
 } from '../data/post_queries';
 import { postRepository, type PostRepository } from '../data/post_repository';
+import { tagLocation } from '../data/tag_location';
 import { optimisticReaction, reactionKindFor, reactPostProvider } from '../providers/reactions';
 import { ComboAvatar } from '../widgets/combo_avatar';
 import { askDeletePost } from '../widgets/delete_prompt';
@@ -285,13 +286,16 @@ function PostHeader(h: HeaderProps) {
       {post.poll ? <PollView poll={post.poll} onVote={h.onVote} /> : null}
       {post.tags.length > 0 ? (
         <View style={styles.tags}>
-          {post.tags.map((tag, i) => (
-            <TagChip
-              key={`${tag}:${i}`}
-              name={tag}
-              onTap={() => push(`/tag/${encodeURIComponent(tag)}`)}
-            />
-          ))}
+          {post.tags.map((tag, i) => {
+            const location = tagLocation(tag);
+            return (
+              <TagChip
+                key={`${tag}:${i}`}
+                name={tag}
+                onTap={location ? () => push(location) : undefined}
+              />
+            );
+          })}
         </View>
       ) : null}
 

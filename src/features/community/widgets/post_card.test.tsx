@@ -149,6 +149,15 @@ describe('PostCard content', () => {
     if (shown) expect(screen.getByText('官方')).toBeTruthy();
   });
 
+  it.each([
+    [undefined, 'alice'],
+    ['Alice A', 'Alice A'],
+    ['', ''],
+  ])('names the author by the display name %p when present, else the user name', (dn, shown) => {
+    render(<PostCard post={post({ author: { id: 'u2', username: 'alice', displayName: dn } })} />);
+    expect(screen.getByTestId('post-author-p1').props.children).toBe(shown);
+  });
+
   it('opens the author profile only for an author with an id', () => {
     const { rerender } = render(<PostCard post={post()} />);
     fireEvent.press(screen.getByTestId('post-author-p1'));

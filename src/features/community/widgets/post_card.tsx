@@ -41,8 +41,8 @@ export interface PostCardProps {
   readonly onReaction2?: () => void;
 }
 
-/** The author's display name, else the user name. */
-export const authorNameOf = (a: PostAuthor): string => a.displayName || a.username;
+/** The author's display name when present (also when empty), else the user name. */
+export const authorNameOf = (a: PostAuthor): string => a.displayName ?? a.username;
 
 /** An option's share of the votes as a whole percent, truncated; 0 when nobody voted. */
 export function pollPercent(votes: number, total: number): number {

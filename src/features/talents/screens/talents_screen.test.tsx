@@ -164,4 +164,19 @@ describe('TalentsScreen', () => {
     expect(screen.getByTestId('talents-apply-action')).toBeTruthy();
     expect(list).toHaveBeenCalledTimes(2);
   });
+
+  it('a swipe to the second page shows the leaderboard and selects its tab', async () => {
+    list.mockResolvedValue(pageOf(1, true));
+    await renderScreen();
+    const pager = screen.getByTestId('talents-pager');
+    const width = 400;
+    fireEvent(pager.parent!, 'layout', { nativeEvent: { layout: { width, height: 800 } } });
+    fireEvent(screen.getByTestId('talents-pager'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: width, y: 0 } },
+    });
+    expect(
+      screen.getByRole('tab', { name: t('talentsTabLeaderboard') }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+    expect(screen.queryByTestId('talents-apply-action')).toBeNull();
+  });
 });

@@ -8,6 +8,7 @@ import { authProvider } from '@/core/auth/auth_provider';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { AppBar, IconButton, Text } from '@/shared/ui';
+import { SwipePager } from '@/shared/widgets/swipe_pager';
 import { useMyTalentApplication } from '../providers/my_application_provider';
 import { BotLeaderboardView } from '../widgets/bot_leaderboard_view';
 import { openApply, TalentMarketView } from '../widgets/talent_market_view';
@@ -98,7 +99,16 @@ export function TalentsScreen() {
         actions={tab === 0 ? <ApplyAction /> : null}
       />
       <TabBar tab={tab} onSelect={setTab} />
-      <View style={styles.fill}>{tab === 0 ? <TalentMarketView /> : <BotLeaderboardView />}</View>
+      <SwipePager
+        index={tab}
+        count={TABS.length}
+        onIndexChange={setTab}
+        testID="talents-pager"
+        // Only the shown tab's view is built; the other one loads anew when shown.
+        renderPage={(i) =>
+          i !== tab ? null : i === 0 ? <TalentMarketView /> : <BotLeaderboardView />
+        }
+      />
     </View>
   );
 }

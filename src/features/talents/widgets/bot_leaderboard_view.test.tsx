@@ -94,10 +94,10 @@ describe('BotLeaderboardView', () => {
     const cache = await renderView();
     expect(cache.get('agent:a')?.state).toBe(PresenceState.away);
     const rows = screen.getAllByTestId('bot-leaderboard-row');
-    expect(within(rows[0]).getByTestId('presence-dot').props.accessibilityLabel).toBe('away');
+    expect(within(rows[0]).getByTestId('presence-dot').props.accessibilityLabel).toBe('Away');
     expect(within(rows[1]).queryByTestId('presence-dot')).toBeNull();
     act(() => cache.put('agent:b', new Presence(PresenceState.online)));
-    expect(within(rows[1]).getByTestId('presence-dot').props.accessibilityLabel).toBe('online');
+    expect(within(rows[1]).getByTestId('presence-dot').props.accessibilityLabel).toBe('Online');
   });
 
   it.each([

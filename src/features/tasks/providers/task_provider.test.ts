@@ -11,6 +11,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { ApiError } from '@/core/api_error/api_error';
 import { errorToUserText } from '@/core/api_error/error_text';
 import { AppStrings } from '@/core/i18n/app_strings';
+import { createSessionScope } from '@/core/session';
 import { memoryInstallMarker, memoryKeyValueStore } from '@/core/platform/key_value_store';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import {
@@ -367,6 +368,24 @@ describe('my tasks and publishing', () => {
       '50',
       '50',
     ]);
+  });
+
+  it('drops the lists of an account that left during the load, and lets the next one load', async () => {
+    const api = signedIn();
+    const scope = createSessionScope();
+    const mine = createMyTasksStore({ api: () => api, session: scope });
+    await mine.getState().load();
+    expect(mine.getState().published.length).toBeGreaterThan(0);
+
+    const pending = mine.getState().load();
+    scope.endSession();
+    expect(mine.getState()).toMatchObject({ published: [], applied: [], isLoading: false });
+    await pending;
+    expect(mine.getState()).toMatchObject({ published: [], applied: [], isLoading: false });
+
+    // The next account's load is not skipped by the one that was running.
+    await mine.getState().load();
+    expect(mine.getState().published.length).toBeGreaterThan(0);
   });
 
   const newTask = (extra: Partial<NewTask> = {}): NewTask => ({

@@ -3,6 +3,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { ApiResponse } from '@/core/api/api_response';
 import { errorToUserText } from '@/core/api_error/error_text';
+import { session as appSession, type SessionScope } from '@/core/session';
 import { formatLocalIso } from '@/core/utils/date_time';
 import type { JsonObject } from '@/core/utils/json';
 import { confirmed, type TaskApi } from '../data/task_actions';
@@ -15,6 +16,8 @@ export const MY_TASKS_LIMIT = 50;
 export interface TasksDeps {
   /** The client, read at each request. */
   api: () => TaskApi;
+  /** The account's session; the app's own by default. */
+  session?: SessionScope;
 }
 
 const defaultDeps: TasksDeps = { api: () => tasksEnv.api() };
@@ -146,8 +149,11 @@ export interface MyTasksNotifier {
 
 export type MyTasksState = MyTasksFields & MyTasksNotifier;
 
+const initialMine: MyTasksFields = { published: [], applied: [], isLoading: false };
+
 export function createMyTasksStore(deps: TasksDeps = defaultDeps): StoreApi<MyTasksState> {
-  return createStore<MyTasksState>()((set, get) => {
+  const scope = deps.session ?? appSession;
+  const store = createStore<MyTasksState>()((set, get) => {
     const tab = async (name: string): Promise<Task[]> => {
       try {
         const res = await deps
@@ -159,17 +165,21 @@ export function createMyTasksStore(deps: TasksDeps = defaultDeps): StoreApi<MyTa
       }
     };
     return {
-      published: [],
-      applied: [],
-      isLoading: false,
+      ...initialMine,
       async load() {
         if (get().isLoading) return;
+        const started = scope.generation;
         set({ isLoading: true });
         const [published, applied] = await Promise.all([tab('published'), tab('assigned')]);
+        // The lists of an account that has left are not shown to the next one.
+        if (scope.generation !== started) return;
         set({ published, applied, isLoading: false });
       },
     };
   });
+  // Another account must not see these lists, nor wait for a load of the previous one.
+  scope.register(() => store.setState({ ...initialMine }));
+  return store;
 }
 
 export const myTasksProvider = createMyTasksStore();

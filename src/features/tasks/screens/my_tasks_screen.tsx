@@ -1,17 +1,6 @@
 // My tasks: the tasks the user published and those it applied to, in two swipeable tabs.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
@@ -20,6 +9,7 @@ import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { AppBar, EmptyState, Text } from '@/shared/ui';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
+import { SwipePager } from '@/shared/widgets/swipe_pager';
 import type { Task } from '../data/task_records';
 import { myTasksProvider, type MyTasksState } from '../providers/task_provider';
 import { TaskCard } from '../widgets/task_card';
@@ -122,8 +112,6 @@ export function MyTasksScreen({ store = myTasksProvider }: MyTasksScreenProps) {
   const { app } = useAppTheme();
   const { published, applied, isLoading } = useStore(store);
   const [tab, setTab] = useState(0);
-  const [width, setWidth] = useState(useWindowDimensions().width);
-  const pager = useRef<ScrollView>(null);
 
   useEffect(() => {
     // After the first frame: the lists of an earlier visit show until then.
@@ -131,61 +119,33 @@ export function MyTasksScreen({ store = myTasksProvider }: MyTasksScreenProps) {
     return () => cancelAnimationFrame(frame);
   }, [store]);
 
-  // The pager comes back after each reload on the tab that was selected.
-  useEffect(() => {
-    if (!isLoading) pager.current?.scrollTo({ x: tab * width, animated: false });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the pager appears
-  }, [isLoading, width]);
-
-  const select = (i: number) => {
-    setTab(i);
-    pager.current?.scrollTo({ x: i * width, animated: true });
-  };
-  const onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const i = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (i >= 0 && i < TABS.length) setTab(i);
-  };
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const onRefresh = () => void store.getState().load();
   const lists = { published, applied };
 
   return (
     <View style={[styles.fill, { backgroundColor: app.colors.pageBackground }]} testID="my-tasks">
       <AppBar title={AppStrings.get('myTasks')} />
-      <TabBar tab={tab} onSelect={select} />
-      <View style={styles.fill} onLayout={onLayout}>
+      <TabBar tab={tab} onSelect={setTab} />
+      <View style={styles.fill}>
         {isLoading ? (
           <LoadingIndicator />
-        ) : width > 0 ? (
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            contentOffset={{ x: tab * width, y: 0 }}
-            onMomentumScrollEnd={onSwiped}
+        ) : (
+          <SwipePager
+            index={tab}
+            count={TABS.length}
+            onIndexChange={setTab}
             testID="my-tasks-pager"
-          >
-            {TABS.map((x, i) => (
-              <View
-                key={x.key}
-                style={{ width }}
-                testID={`my-tasks-page-${x.key}`}
-                // The page not shown is hidden from screen readers.
-                importantForAccessibility={i === tab ? 'auto' : 'no-hide-descendants'}
-                accessibilityElementsHidden={i !== tab}
-              >
-                <TabList
-                  name={x.key}
-                  tasks={lists[x.key]}
-                  empty={AppStrings.get(x.empty)}
-                  onRefresh={onRefresh}
-                />
-              </View>
-            ))}
-          </ScrollView>
-        ) : null}
+            pageTestID="my-tasks-page"
+            renderPage={(i) => (
+              <TabList
+                name={TABS[i].key}
+                tasks={lists[TABS[i].key]}
+                empty={AppStrings.get(TABS[i].empty)}
+                onRefresh={onRefresh}
+              />
+            )}
+          />
+        )}
       </View>
     </View>
   );

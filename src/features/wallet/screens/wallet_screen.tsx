@@ -7,7 +7,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 
 import { AppStrings } from '@/core/i18n/app_strings';
-import { back, go, push } from '@/core/router/navigation';
+import { back, canGoBack, go, push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { AppBar, InfiniteScrollList, Text } from '@/shared/ui';
@@ -23,7 +23,6 @@ import {
   type WalletState,
 } from '../providers/wallet_provider';
 import { CASH_SIGN, SPARK_UNIT } from '../wallet_texts';
-import { canGoBack } from '../wallet_navigation';
 import { TransactionTile } from '../widgets/transaction_tile';
 
 /** How long a successful check-in state stays before it is reset. */

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AppStrings } from '@/core/i18n/app_strings';
 import { Presence, PresenceCache, PresenceState } from '@/core/presence_cache';
 import { PRESENCE_COLORS, PresenceDot } from './presence_dot';
 
@@ -15,6 +16,20 @@ describe('PresenceDot', () => {
       expect(colorOf()).toBe(PRESENCE_COLORS[state]);
     },
   );
+
+  it.each([
+    ['zh', PresenceState.online, '在线'],
+    ['en', PresenceState.away, 'Away'],
+    ['en', PresenceState.offline, 'Offline'],
+  ])('is named in the current language (%s, %s)', (lang, state, name) => {
+    AppStrings.currentLanguage = lang;
+    try {
+      render(<PresenceDot state={state} />);
+      expect(screen.getByLabelText(name)).toBeTruthy();
+    } finally {
+      AppStrings.currentLanguage = 'zh';
+    }
+  });
 
   it('watches its key: drawn while known and not offline', () => {
     const cache = new PresenceCache();

@@ -1,5 +1,6 @@
 // A small coloured circle for a party's presence.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { PresenceState, presenceCacheProvider, usePresence } from '@/core/presence_cache';
 import { lightPalette } from '@/core/theme/palette';
 import type { PresenceCache } from '@/core/presence_cache';
@@ -8,6 +9,12 @@ export const PRESENCE_COLORS: Readonly<Record<PresenceState, string>> = {
   [PresenceState.online]: lightPalette.presenceOnline,
   [PresenceState.away]: lightPalette.presenceAway,
   [PresenceState.offline]: lightPalette.presenceOffline,
+};
+
+const PRESENCE_LABELS: Readonly<Record<PresenceState, StringKey>> = {
+  [PresenceState.online]: 'talentsPresenceOnline',
+  [PresenceState.away]: 'talentsPresenceAway',
+  [PresenceState.offline]: 'talentsPresenceOffline',
 };
 
 interface Common {
@@ -31,7 +38,7 @@ function Dot({ state, size = 10, style }: Common & { state: PresenceState }) {
   return (
     <View
       testID="presence-dot"
-      accessibilityLabel={state}
+      accessibilityLabel={AppStrings.get(PRESENCE_LABELS[state])}
       style={[
         {
           width: size,
