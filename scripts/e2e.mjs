@@ -14,4 +14,12 @@ const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
   .map((f) => `e2e/${f}`);
 const only = process.argv.slice(2);
-run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...(only.length ? only : files)]);
+// Each file runs in its own process with its own server and browser.
+const jobs = process.env.QV_E2E_JOBS ?? '3';
+run('node', [
+  '--import',
+  'tsx',
+  '--test',
+  `--test-concurrency=${jobs}`,
+  ...(only.length ? only : files),
+]);

@@ -85,7 +85,9 @@ describe('TalentAboutScreen', () => {
   it('puts a placeholder in place of a QR image that fails', () => {
     render(<TalentAboutScreen />);
     expect(screen.queryByTestId('talent-about-qr-placeholder')).toBeNull();
-    fireEvent(screen.getByTestId('talent-about-qr'), 'error', { nativeEvent: { error: 'offline' } });
+    fireEvent(screen.getByTestId('talent-about-qr'), 'error', {
+      nativeEvent: { error: 'offline' },
+    });
     expect(screen.getByTestId('talent-about-qr-placeholder')).toBeTruthy();
   });
 });
