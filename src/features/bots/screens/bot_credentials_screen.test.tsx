@@ -6,7 +6,7 @@ import { setNavigator } from '@/core/router/navigation';
 import { QvToast } from '@/shared/widgets/toast';
 import { botsEnv } from '../data/bots_env';
 import { fakeBotsApi } from '../testing/fake_bots_api';
-import { renderWithApp } from '../testing/render_app';
+import { renderWithApp } from '@/shared/testing/render_with_app';
 import { BotCredentialsScreen } from './bot_credentials_screen';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));

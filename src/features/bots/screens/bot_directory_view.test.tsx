@@ -6,7 +6,7 @@ import { ApiError } from '@/core/api_error/api_error';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { Presence, PresenceCache, PresenceState } from '@/core/presence_cache';
 import { setNavigator } from '@/core/router/navigation';
-import { renderWithApp } from '../testing/render_app';
+import { renderWithApp } from '@/shared/testing/render_with_app';
 import type { DirectoryBot } from '../widgets/bot_row';
 import { BotDirectoryView } from './bot_directory_view';
 

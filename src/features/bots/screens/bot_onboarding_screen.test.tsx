@@ -10,7 +10,7 @@ import { QvToast } from '@/shared/widgets/toast';
 import { botsEnv } from '../data/bots_env';
 import { buildDisplayPrompt, buildPrompt, maskKey } from '../data/onboarding_prompt';
 import { fakeBotsApi } from '../testing/fake_bots_api';
-import { renderWithApp } from '../testing/render_app';
+import { renderWithApp } from '@/shared/testing/render_with_app';
 import { BotOnboardingScreen } from './bot_onboarding_screen';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));

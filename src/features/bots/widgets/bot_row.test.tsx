@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { Presence, PresenceState, presenceCacheProvider } from '@/core/presence_cache';
 import { seedPresence } from '../data/presence_seeding';
-import { renderWithApp } from '../testing/render_app';
+import { renderWithApp } from '@/shared/testing/render_with_app';
 import { BotRow, type DirectoryBot } from './bot_row';
 import { RANK_MEDALS } from './rank_colors';
 

@@ -1,8 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { apiClientProvider } from '@/core/api/api_client';
@@ -12,7 +9,8 @@ import { AuthState } from '@/core/auth/auth_state';
 import { AuthUser } from '@/core/auth/auth_user';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { setNavigator } from '@/core/router/navigation';
-import { overlayStore, OverlayHost } from '@/shared/widgets/overlay_host';
+import { renderWithApp } from '@/shared/testing/render_with_app';
+import { overlayStore } from '@/shared/widgets/overlay_host';
 import { QvToast } from '@/shared/widgets/toast';
 import { meA11y } from '../widgets/me_a11y';
 import { SettingsScreen } from './settings_screen';
@@ -62,25 +60,7 @@ function authWith(user?: Record<string, unknown>): StoreApi<AuthStore> {
 
 const demo = { id: 'u1', username: 'demo', displayName: 'Demo User' };
 
-function show(ui: ReactElement) {
-  const qc = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <QueryClientProvider client={qc}>
-        <PaperProvider>
-          {ui}
-          <OverlayHost />
-        </PaperProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
-  return qc;
-}
+const show = (ui: ReactElement) => renderWithApp(ui).queryClient;
 
 const settle = () => act(async () => {});
 const count = (n: number) => createStore(() => ({ count: n }));

@@ -11,7 +11,7 @@ import { talentApplicationRepository } from '../data/talent_application_reposito
 import { talentsRepoProvider } from '../data/talents_repository';
 import { TalentApplication } from '../domain/talent_application';
 import { TalentItem, type TalentsPage } from '../domain/talent_models';
-import { renderWithApp } from '../testing/render_app';
+import { renderWithApp } from '@/shared/testing/render_with_app';
 import { TalentsScreen } from './talents_screen';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));

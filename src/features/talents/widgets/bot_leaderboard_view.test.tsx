@@ -6,7 +6,7 @@ import { AppStrings } from '@/core/i18n/app_strings';
 import { Presence, PresenceCache, PresenceState } from '@/core/presence_cache';
 import { setNavigator } from '@/core/router/navigation';
 import { lightPalette } from '@/core/theme/palette';
-import { renderWithApp } from '../testing/render_app';
+import { renderWithApp } from '@/shared/testing/render_with_app';
 import { BotLeaderboardView } from './bot_leaderboard_view';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));

@@ -7,7 +7,7 @@ import { conversationRepoProvider, type ConversationRepository } from '@/feature
 import { overlayStore } from '@/shared/widgets/overlay_host';
 import { QvToast } from '@/shared/widgets/toast';
 import { TalentItem } from '../domain/talent_models';
-import { renderWithApp } from '../testing/render_app';
+import { renderWithApp } from '@/shared/testing/render_with_app';
 import { clip, TalentCard } from './talent_card';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));

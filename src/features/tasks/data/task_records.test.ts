@@ -1,4 +1,4 @@
-/** @jest-environment <rootDir>/src/features/tasks/testing/shanghai_env.js */
+/** @jest-environment <rootDir>/src/core/utils/testing/shanghai_env.js */
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { parseDateTime } from '@/core/utils/date_time';

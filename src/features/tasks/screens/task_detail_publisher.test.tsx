@@ -1,4 +1,4 @@
-/** @jest-environment <rootDir>/src/features/tasks/testing/shanghai_env.js */
+/** @jest-environment <rootDir>/src/core/utils/testing/shanghai_env.js */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';

@@ -1,15 +1,11 @@
-/** @jest-environment <rootDir>/src/features/tasks/testing/shanghai_env.js */
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+/** @jest-environment <rootDir>/src/core/utils/testing/shanghai_env.js */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiResponse, Meta } from '@/core/api/api_response';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { fakeClipboard } from '@/core/platform/testing/fake_clipboard';
 import { setNavigator } from '@/core/router/navigation';
-import { OverlayHost } from '@/shared/widgets/overlay_host';
+import { renderWithApp } from '@/shared/testing/render_with_app';
 import { QvToast } from '@/shared/widgets/toast';
 import { Task } from '../data/task_records';
 import { tasksEnv } from '../data/tasks_env';
@@ -52,27 +48,6 @@ function fakeApi(answer: Answer, del: () => unknown = () => ({ success: true }))
   };
   tasksEnv.api = () => api as never;
   return api;
-}
-
-function renderWithApp(ui: ReactElement) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <QueryClientProvider client={client}>
-        <PaperProvider>
-          {ui}
-          <OverlayHost />
-        </PaperProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
 }
 
 const taskJson = (extra: Record<string, unknown> = {}) => ({

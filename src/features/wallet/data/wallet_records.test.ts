@@ -1,4 +1,4 @@
-/** @jest-environment <rootDir>/src/features/wallet/testing/shanghai_env.js */
+/** @jest-environment <rootDir>/src/core/utils/testing/shanghai_env.js */
 // The process runs in Asia/Shanghai (UTC+8, no daylight saving).
 import { ParseError } from '@/core/utils/json';
 import { WalletData, checkinRewardOf } from './wallet_records';

@@ -1,4 +1,4 @@
-/** @jest-environment <rootDir>/src/features/wallet/testing/shanghai_env.js */
+/** @jest-environment <rootDir>/src/core/utils/testing/shanghai_env.js */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

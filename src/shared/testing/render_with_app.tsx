@@ -1,4 +1,5 @@
-// Renders a bot screen inside the app's providers, with a fresh query cache.
+// Renders a screen inside the app's providers (safe area, query cache, theme, overlay host),
+// with a fresh query cache unless one is given.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -8,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '@/shared/widgets/overlay_host';
 
 export function renderWithApp(ui: ReactElement, client?: QueryClient) {
-  const qc =
+  const queryClient =
     client ?? new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const view = render(
     <SafeAreaProvider
@@ -17,7 +18,7 @@ export function renderWithApp(ui: ReactElement, client?: QueryClient) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <QueryClientProvider client={qc}>
+      <QueryClientProvider client={queryClient}>
         <PaperProvider>
           {ui}
           <OverlayHost />
@@ -25,5 +26,5 @@ export function renderWithApp(ui: ReactElement, client?: QueryClient) {
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
-  return { ...view, queryClient: qc };
+  return { ...view, queryClient };
 }

@@ -1,4 +1,4 @@
-// Test environment for the task tests: the React Native environment with the process time
+// Test environment for tests of local dates: the React Native environment with the process time
 // zone set to Asia/Shanghai while the file runs, and restored after it (workers are shared).
 'use strict';
 
