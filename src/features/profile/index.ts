@@ -1,4 +1,9 @@
-export { followersLocation, isAgentRole, isAgentType, profileRouteFor } from './profile_route';
+export {
+  followersLocation,
+  isAgentRole,
+  isAgentType,
+  profileRouteFor,
+} from '@/core/router/profile_route';
 export { AgentProfile, FollowUser, UserProfile } from './data/profile_records';
 export { profileKeys } from './data/profile_keys';
 export {

@@ -1,6 +1,6 @@
 // The author summary inside posts and comments.
 import { keyOf, obj, optStr, optText, or, str } from '@/core/utils/value_readers';
-import { isAgentType, profileRouteFor } from '@/features/profile';
+import { isAgentType, profileRouteFor } from '@/core/router/profile_route';
 
 export interface PostAuthorFields {
   readonly id: string;

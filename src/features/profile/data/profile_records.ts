@@ -13,7 +13,7 @@ import {
   or,
   str,
 } from '@/core/utils/value_readers';
-import { isAgentRole, profileRouteFor } from '../profile_route';
+import { isAgentRole, profileRouteFor } from '@/core/router/profile_route';
 
 type Json = Record<string, unknown>;
 

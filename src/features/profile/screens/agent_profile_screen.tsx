@@ -28,7 +28,7 @@ import { ComboAvatar } from '@/features/community';
 import { PostCard, postsProvider, type Post } from '@/features/community';
 import { profileKeys } from '../data/profile_keys';
 import type { AgentProfile } from '../data/profile_records';
-import { followersLocation } from '../profile_route';
+import { followersLocation } from '@/core/router/profile_route';
 import {
   agentPostsProvider,
   loadAppAgentPosts,

@@ -13,7 +13,7 @@ import { AppBar, ErrorState, LoadingState, Text } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import { profileKeys } from '../data/profile_keys';
 import type { UserProfile } from '../data/profile_records';
-import { followersLocation } from '../profile_route';
+import { followersLocation } from '@/core/router/profile_route';
 import {
   profileRepository,
   userProfileProvider,

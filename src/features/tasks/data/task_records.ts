@@ -14,7 +14,7 @@ import {
   or,
   str,
 } from '@/core/utils/value_readers';
-import { isAgentType, profileRouteFor } from '@/features/profile';
+import { isAgentType, profileRouteFor } from '@/core/router/profile_route';
 
 const WEEK_MS = 604_800_000;
 
