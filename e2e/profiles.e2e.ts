@@ -172,3 +172,30 @@ describe('user profile and follower lists', () => {
       await page.getByText('Not following anyone yet').waitFor();
     }));
 });
+
+describe('dark theme', () => {
+  it('profile pages and follower lists draw the dark page colour', async () => {
+    const app = await startApp({ store: { qv_locale: 'en', qv_theme: 'dark' } });
+    try {
+      const { page } = app;
+      // The page colour of the dark palette, #1A1510.
+      const dark = 'rgb(26, 21, 16)';
+      const backgroundAt = () =>
+        page.evaluate(() => {
+          // The colour drawn at the left edge near the bottom, beside any cards.
+          let el = document.elementFromPoint(4, innerHeight - 40) as HTMLElement | null;
+          while (el && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0)') {
+            el = el.parentElement;
+          }
+          return el ? getComputedStyle(el).backgroundColor : '';
+        });
+      for (const location of ['/agent/a2', '/u/alice', '/u/alice/followers']) {
+        await app.open(location);
+        await page.getByRole('button', { name: 'Back' }).first().waitFor();
+        await until(`${location} dark`, async () => (await backgroundAt()) === dark);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});

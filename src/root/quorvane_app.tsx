@@ -218,9 +218,11 @@ export function QuorvaneApp() {
 
 export function RootStack() {
   useGuard();
+  const page = useAppTheme().app.colors.pageBackground;
   return (
     <Stack
-      screenOptions={{ headerShown: false }}
+      // Pages that draw no background of their own show the theme's page colour.
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: page } }}
       screenLayout={({ route, children }) => (
         <RouteGate path={routePathOf(route.name, route.params)}>{children}</RouteGate>
       )}

@@ -74,6 +74,7 @@ export interface AgentProfileScreenProps {
 export function AgentProfileScreen({ id, deps: given }: AgentProfileScreenProps) {
   const [deps] = useState<AgentProfileDeps>(() => ({ ...appDeps, ...given }));
   useStore(localeProvider, (s) => s.locale);
+  const { app } = useAppTheme();
   const qc = useQueryClient();
   const profileQuery = useQuery(agentProfileProvider(id, deps.repo));
   const profile = profileQuery.data ?? undefined;
@@ -192,7 +193,10 @@ export function AgentProfileScreen({ id, deps: given }: AgentProfileScreenProps)
   }
 
   return (
-    <View testID="agent-profile-screen" style={styles.page}>
+    <View
+      testID="agent-profile-screen"
+      style={[styles.page, { backgroundColor: app.colors.pageBackground }]}
+    >
       <AppBar />
       {body}
     </View>
