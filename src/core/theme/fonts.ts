@@ -44,3 +44,8 @@ export function fontFamilyFor(weight?: string | number): string {
   const inter = interFamilies[normalise(weight)];
   return Platform.OS === 'web' ? `${inter}, ${fallbackFamily}, sans-serif` : inter;
 }
+
+/** The monospace face; on the web with the Chinese fallback, which the generic face lacks. */
+export function monoFamilyFor(): string {
+  return Platform.OS === 'web' ? `${monoFamily}, ${fallbackFamily}` : monoFamily;
+}

@@ -12,7 +12,7 @@ import {
   brandFamily,
   fallbackFamily,
   fontFamilyFor,
-  monoFamily,
+  monoFamilyFor,
   type FontWeight,
 } from '@/core/theme/fonts';
 import type { AppThemeData, TypeScaleKey } from '@/core/theme/app_theme';
@@ -87,7 +87,7 @@ export function Text({ variant, tone, weight, size, face, style, ...rest }: Text
         ? `${brandFamily}, ${fallbackFamily}, sans-serif`
         : brandFamily
       : face === 'mono'
-        ? monoFamily
+        ? monoFamilyFor()
         : fontFamilyFor(w));
   return <RNText {...rest} style={[base, own, { fontFamily: family }]} />;
 }

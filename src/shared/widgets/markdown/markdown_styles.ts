@@ -1,7 +1,7 @@
 // The markdown view's style sheet, from one base font size and a palette.
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { fontFamilyFor } from '@/core/theme/fonts';
+import { fontFamilyFor, monoFamilyFor } from '@/core/theme/fonts';
 import type { AppPalette } from '@/core/theme/palette';
 
 export interface MarkdownStyles {
@@ -25,8 +25,6 @@ export interface MarkdownStyles {
   readonly tableHeaderText: TextStyle;
   readonly checkbox: TextStyle;
 }
-
-const monospace = 'monospace';
 
 export function markdownStyles(s: number, p: AppPalette): MarkdownStyles {
   const heading = (size: number, weight: '600' | '700', color: string): TextStyle => ({
@@ -58,7 +56,7 @@ export function markdownStyles(s: number, p: AppPalette): MarkdownStyles {
     link: { color: p.accent, textDecorationLine: 'underline' },
     code: {
       fontSize: s - 2,
-      fontFamily: monospace,
+      fontFamily: monoFamilyFor(),
       fontWeight: '400',
       color: p.accentText,
       backgroundColor: p.raisedSurface,
@@ -67,7 +65,7 @@ export function markdownStyles(s: number, p: AppPalette): MarkdownStyles {
     codeBlockText: {
       fontSize: s - 2,
       lineHeight: (s - 2) * 1.5,
-      fontFamily: monospace,
+      fontFamily: monoFamilyFor(),
       color: p.accentText,
     },
     blockquote: {
