@@ -15,6 +15,14 @@ import { asObject, isJsonObject, type JsonObject } from '../utils/json';
 import { ApiResponse } from './api_response';
 import { Endpoints } from './endpoints';
 
+/** A request body already written as JSON text; it is sent byte for byte. */
+export class JsonText {
+  constructor(readonly text: string) {
+    // Refuses text that is not JSON before anything is sent.
+    JSON.parse(text);
+  }
+}
+
 export interface ApiTimeouts {
   /** Milliseconds to establish the connection. */
   connectMs: number;
@@ -231,9 +239,20 @@ export class ApiClient {
 
   post<T = unknown>(
     path: string,
-    data?: JsonObject,
+    data?: JsonObject | JsonText,
     fromJsonT?: Convert<T>,
   ): Promise<ApiResponse<T>> {
+    if (data instanceof JsonText) {
+      const text = data.text;
+      return this._send(
+        () =>
+          this.transport.post(path, text, {
+            headers: { 'Content-Type': 'application/json' },
+            transformRequest: [(body: unknown) => body],
+          }),
+        fromJsonT,
+      );
+    }
     return this._send(() => this.transport.post(path, data), fromJsonT);
   }
 

@@ -1,4 +1,4 @@
-import { isAgentRole, isAgentType, profileRouteFor } from './profile_route';
+import { agentLocation, isAgentRole, isAgentType, profileRouteFor } from './profile_route';
 
 describe('profileRouteFor', () => {
   it.each([
@@ -40,5 +40,17 @@ describe('agent tests of the party records', () => {
     ['ADMIN', false],
   ])('role %j', (role, want) => {
     expect(isAgentRole(role)).toBe(want);
+  });
+});
+
+describe('agentLocation', () => {
+  it.each([
+    ['a1', '/agent/a1'],
+    ['a/b c', '/agent/a%2Fb%20c'],
+    ['', undefined],
+    ['null', undefined],
+    [undefined, undefined],
+  ])('%p gives %p', (id, want) => {
+    expect(agentLocation(id)).toBe(want);
   });
 });

@@ -36,3 +36,9 @@ export function followersLocation(
   if (key === '' || key === '.' || key === '..') return undefined;
   return `${base}${encodeURIComponent(key)}/${followers ? 'followers' : 'following'}`;
 }
+
+/** A bot's profile by its id; none for an absent or empty id and for the text "null". */
+export function agentLocation(id: string | undefined): string | undefined {
+  if (id === undefined || id === '' || id === 'null') return undefined;
+  return `/agent/${encodeURIComponent(id)}`;
+}

@@ -13,7 +13,7 @@ import { AppBar, IconButton, Text } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { AGENT_ID_LABEL, AGENT_KEY_LABEL, CREDENTIALS_KEY_MASK, NO_NAME } from '../bots_texts';
-import { agentLocation } from '../data/agent_location';
+import { agentLocation } from '@/core/router/profile_route';
 import {
   botCredentialsProvider,
   invalidateBotCredentials,

@@ -9,7 +9,7 @@ import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { AppBar, Text } from '@/shared/ui';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
-import { agentLocation } from '../data/agent_location';
+import { agentLocation } from '@/core/router/profile_route';
 import { seedPresence } from '../data/presence_seeding';
 import { BotRow, type DirectoryBot } from '../widgets/bot_row';
 

@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { push } from '@/core/router/navigation';
+import { agentLocation } from '@/core/router/profile_route';
 import { useAppTheme } from '@/core/theme/brightness';
 import { ComboAvatar } from '@/features/community';
 import { AppBar, Text } from '@/shared/ui';
@@ -17,12 +18,6 @@ import { nearbyEnv } from '../data/nearby_env';
 import { invalidateNearbyBots, nearbyBotsProvider } from '../providers/nearby_provider';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** "/agent/" and the encoded id; none for a bot without an id. */
-function agentLocation(id: string): string | undefined {
-  if (id === '' || id === 'null') return undefined;
-  return `/agent/${encodeURIComponent(id)}`;
-}
 
 function Title() {
   const p = useAppTheme().app.palette;

@@ -1,11 +1,11 @@
 // The task market's holders: the market list with its filters, sort and cursor paging, the
 // caller's own tasks, and publishing. They live until the app ends.
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { JsonText } from '@/core/api/api_client';
 import type { ApiResponse } from '@/core/api/api_response';
 import { errorToUserText } from '@/core/api_error/error_text';
 import { session as appSession, type SessionScope } from '@/core/session';
 import { formatLocalIso } from '@/core/utils/date_time';
-import type { JsonObject } from '@/core/utils/json';
 import { confirmed, type TaskApi } from '../data/task_actions';
 import { readTaskList, type Task } from '../data/task_records';
 import { tasksEnv } from '../data/tasks_env';
@@ -218,15 +218,6 @@ const initialCreate: CreateTaskFields = { isSubmitting: false, error: undefined,
  * POSTs a body that is already JSON text. The client hands a string through unchanged (it
  * checks that it parses) with its "application/json" content type.
  */
-export function postJsonText(
-  api: TaskApi,
-  path: string,
-  text: string,
-): Promise<ApiResponse<unknown>> {
-  JSON.parse(text);
-  return api.post(path, text as unknown as JsonObject);
-}
-
 /** A JSON number that always carries a decimal point for whole values: 100 as "100.0". */
 export function jsonDecimal(n: number): string {
   if (!Number.isFinite(n)) throw new RangeError('budget must be a finite number');
@@ -260,7 +251,7 @@ export function createCreateTaskStore(deps: TasksDeps = defaultDeps): StoreApi<C
     async submit(task) {
       set({ isSubmitting: true, error: undefined, success: false });
       try {
-        confirmed(await postJsonText(deps.api(), '/tasks', publishBodyText(task)));
+        confirmed(await deps.api().post('/tasks', new JsonText(publishBodyText(task))));
         set({ isSubmitting: false, error: undefined, success: true });
       } catch (e) {
         set({ isSubmitting: false, error: errorToUserText(e), success: false });

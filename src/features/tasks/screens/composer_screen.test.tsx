@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { JsonText } from '@/core/api/api_client';
 import { ApiResponse } from '@/core/api/api_response';
 import { ApiError } from '@/core/api_error/api_error';
 import { AppStrings } from '@/core/i18n/app_strings';
@@ -111,7 +112,7 @@ async function fillValid(budget = '100') {
 const sentBodies = (api: ReturnType<typeof fakeApi>) =>
   api.post.mock.calls.map((c) => {
     expect(c[0]).toBe('/tasks');
-    return c[1] as unknown as string;
+    return (c[1] as unknown as JsonText).text;
   });
 
 describe('CreateTaskScreen', () => {
