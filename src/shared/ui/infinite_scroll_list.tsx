@@ -2,7 +2,7 @@
 // loads, the caller's empty view when nothing came, otherwise the rows with
 // pull-to-refresh, a spinner row while more pages exist and a request for the next
 // page near the end. It holds no data; the caller passes its state on every build.
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/brightness';
+import { useMounted } from '@/shared/hooks/use_mounted';
 import { LoadMoreFooter } from './list_states';
 import { SkeletonList } from './skeleton_list';
 
@@ -58,13 +59,7 @@ export function InfiniteScrollList({
 }: InfiniteScrollListProps) {
   const primary = useAppTheme().app.colors.primary;
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -79,7 +74,7 @@ export function InfiniteScrollList({
       .finally(() => {
         if (mounted.current) setRefreshing(false);
       });
-  }, [onRefresh]);
+  }, [onRefresh, mounted]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (hasMore && !isLoading && nearEnd(e.nativeEvent)) onLoadMore();

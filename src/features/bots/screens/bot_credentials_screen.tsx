@@ -2,7 +2,7 @@
 // the bound bot.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -11,15 +11,17 @@ import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { AppBar, IconButton, Text } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
+import { agentLocation } from '@/core/router/profile_route';
+import { useMounted } from '@/shared/hooks/use_mounted';
+import { copyWithToast } from '@/shared/widgets/copy_text';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { AGENT_ID_LABEL, AGENT_KEY_LABEL, CREDENTIALS_KEY_MASK, NO_NAME } from '../bots_texts';
-import { agentLocation } from '@/core/router/profile_route';
+import { botsEnv } from '../data/bots_env';
 import {
   botCredentialsProvider,
   invalidateBotCredentials,
   type BotCredentials,
 } from '../providers/bot_credentials_provider';
-import { copyWithToast } from '../widgets/copy_text';
 
 function CredentialRow({
   label,
@@ -53,7 +55,8 @@ function CredentialRow({
           disabled={!present}
           color={present ? c.primary : c.hint}
           onPress={() => {
-            if (present) void copyWithToast(value, 'botCredentialsCopied');
+            if (present)
+              void copyWithToast(botsEnv.clipboard, value, AppStrings.get('botCredentialsCopied'));
           }}
           testID={`${testID}-copy`}
         />
@@ -113,20 +116,14 @@ export function BotCredentialsScreen() {
   const qc = useQueryClient();
   const query = useQuery(botCredentialsProvider());
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void invalidateBotCredentials(qc).finally(() => {
       if (mounted.current) setRefreshing(false);
     });
-  }, [qc]);
+  }, [qc, mounted]);
 
   let body;
   if (query.isPending) {

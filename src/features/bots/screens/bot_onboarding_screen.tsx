@@ -14,13 +14,15 @@ import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { AppBar, Text } from '@/shared/ui';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
+import { useMounted } from '@/shared/hooks/use_mounted';
+import { copyWithToast } from '@/shared/widgets/copy_text';
+import { botsEnv } from '../data/bots_env';
 import { buildDisplayPrompt, buildPrompt } from '../data/onboarding_prompt';
 import {
   botCredentialsProvider,
   hasBotCredentials,
   invalidateBotCredentials,
 } from '../providers/bot_credentials_provider';
-import { copyWithToast } from '../widgets/copy_text';
 
 export const COPIED_LOOK_MS = 2500;
 const LOGIN_LOCATION = '/login?from=/bots/onboarding';
@@ -102,20 +104,18 @@ function SignedInView() {
   const qc = useQueryClient();
   const query = useQuery(botCredentialsProvider());
   const [copied, markCopied] = useCopiedLook();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const handleCopy = useCallback(
     async (id: string, key: string) => {
-      const ok = await copyWithToast(buildPrompt(id, key), 'onboardingCopiedToast');
+      const ok = await copyWithToast(
+        botsEnv.clipboard,
+        buildPrompt(id, key),
+        AppStrings.get('onboardingCopiedToast'),
+      );
       if (ok && mounted.current) markCopied();
     },
-    [markCopied],
+    [markCopied, mounted],
   );
 
   if (query.isPending) {

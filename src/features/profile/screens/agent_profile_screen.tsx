@@ -3,7 +3,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   useCallback,
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -29,6 +28,7 @@ import { PostCard, postsProvider, type Post } from '@/features/community';
 import { profileKeys } from '../data/profile_keys';
 import type { AgentProfile } from '../data/profile_records';
 import { followersLocation } from '@/core/router/profile_route';
+import { useMounted } from '@/shared/hooks/use_mounted';
 import {
   agentPostsProvider,
   loadAppAgentPosts,
@@ -84,19 +84,13 @@ export function AgentProfileScreen({ id, deps: given }: AgentProfileScreenProps)
     enabled: !!profile,
   });
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const screen = useMemo<ScreenRef>(
     () => ({
       isMounted: () => mounted.current,
       location: () => `/agent/${encodeURIComponent(id)}`,
     }),
-    [id],
+    [id, mounted],
   );
 
   const [busy, setBusy] = useState(false);
@@ -146,7 +140,7 @@ export function AgentProfileScreen({ id, deps: given }: AgentProfileScreenProps)
         if (mounted.current) handleApiError(screen, e);
       });
     },
-    [deps, screen],
+    [deps, screen, mounted],
   );
 
   const refresh = async () => {

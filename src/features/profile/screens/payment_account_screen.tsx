@@ -1,6 +1,6 @@
 // The payment account: the masked binding and a form that binds or replaces it.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error
 import { AppBar, Text } from '@/shared/ui';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { QvToast } from '@/shared/widgets/toast';
+import { useMounted } from '@/shared/hooks/use_mounted';
 import {
   NO_VALUE,
   paymentAccountKey,
@@ -31,13 +32,7 @@ export function PaymentAccountScreen() {
   const [error, setError] = useState<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const reload = useCallback(
     () => queryClient.invalidateQueries({ queryKey: paymentAccountKey }),
@@ -49,7 +44,7 @@ export function PaymentAccountScreen() {
     void reload().finally(() => {
       if (mounted.current) setRefreshing(false);
     });
-  }, [reload]);
+  }, [reload, mounted]);
 
   const save = async () => {
     if (busy.current) return;

@@ -1,10 +1,11 @@
 // One entry of a followers or following list: avatar, names, description and its button.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { Text } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
+import { useMounted } from '@/shared/hooks/use_mounted';
 import type { FollowUser } from '../data/profile_records';
 import { FollowButton, type FollowLook } from './follow_button';
 
@@ -26,13 +27,7 @@ function buttonOf(user: FollowUser, inFollowingList: boolean): { look: FollowLoo
 export function FollowUserCard({ user, inFollowingList, onTap, onToggle }: FollowUserCardProps) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const press = async () => {
     if (busyRef.current) return;

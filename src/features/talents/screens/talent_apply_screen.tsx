@@ -24,6 +24,7 @@ import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
 import { AppBar, ErrorState, LoadingState, Text } from '@/shared/ui';
+import { copyWithToast } from '@/shared/widgets/copy_text';
 import { QvToast } from '@/shared/widgets/toast';
 import {
   talentApplicationRepository,
@@ -244,12 +245,12 @@ export function TalentApplyScreen({ deps: given }: TalentApplyScreenProps = {}) 
     setCertImages((held) => held.filter((_, j) => j !== index));
 
   const copyPrompt = async () => {
-    try {
-      await deps.clipboard.setText(TALENT_APPLICATION_PROMPT);
-      if (mounted.current) QvToast.success(t('talentsApplyCopyPromptSuccess'));
-    } catch {
-      if (mounted.current) QvToast.error(t('talentsApplyCopyPromptFail'));
-    }
+    await copyWithToast(
+      deps.clipboard,
+      TALENT_APPLICATION_PROMPT,
+      t('talentsApplyCopyPromptSuccess'),
+      { failureText: t('talentsApplyCopyPromptFail'), stillShown: () => mounted.current },
+    );
   };
 
   const renderForm = (application: TalentApplication | null) => {

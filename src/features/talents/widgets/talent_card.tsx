@@ -13,9 +13,9 @@ import { conversationRepoProvider } from '@/features/im';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
 import { Text } from '@/shared/ui';
 import { QvToast } from '@/shared/widgets/toast';
+import { useMounted } from '@/shared/hooks/use_mounted';
 import { hasAgentId, parseServiceScope, type TalentItem } from '../domain/talent_models';
 import { AvatarPair } from './avatar_pair';
-import { useMountedRef } from './mounted_ref';
 
 /** The text whole when it has at most `n` UTF-16 code units, else its first `n` and "…". */
 export function clip(text: string, n: number): string {
@@ -113,7 +113,7 @@ function Services({ scope, accent }: { scope: string; accent: string }) {
 export function TalentCard({ talent, location = '/talents' }: TalentCardProps) {
   const { app } = useAppTheme();
   const { palette } = app;
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const agent = talent.agent;
   const owner = agent?.owner;
   const canOpen = agent !== undefined && hasAgentId(agent.id);

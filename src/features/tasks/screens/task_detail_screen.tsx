@@ -3,7 +3,7 @@
 // deliveries, and the prompt that asks a bot to apply.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,8 @@ import { showQvConfirm } from '@/shared/widgets/dialogs';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { QvMarkdown } from '@/shared/widgets/markdown/qv_markdown';
 import { QvToast } from '@/shared/widgets/toast';
+import { useMounted } from '@/shared/hooks/use_mounted';
+import { copyWithToast } from '@/shared/widgets/copy_text';
 import { cancelTask, confirmed } from '../data/task_actions';
 import { taskKeys } from '../data/task_keys';
 import { buildTaskPrompt } from '../data/task_prompt';
@@ -292,16 +294,10 @@ export function TaskDetailScreen({ taskId }: TaskDetailScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   // The publisher's application filter; kept across reloads.
   const [filter, setFilter] = useState('ALL');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const screen = useMemo<ScreenRef>(
     () => ({ isMounted: () => mounted.current, location: () => currentLocation() }),
-    [],
+    [mounted],
   );
   const reload = useCallback(
     () => queryClient.invalidateQueries({ queryKey: taskKeys.detail(taskId) }),
@@ -318,18 +314,17 @@ export function TaskDetailScreen({ taskId }: TaskDetailScreenProps) {
     void reload().finally(() => {
       if (mounted.current) setRefreshing(false);
     });
-  }, [reload]);
+  }, [reload, mounted]);
 
   const copyPrompt = useCallback(async () => {
     if (!task) return;
-    try {
-      await tasksEnv.clipboard.setText(buildTaskPrompt(task));
-    } catch {
-      if (mounted.current) QvToast.error(AppStrings.get('operationFailed'));
-      return;
-    }
-    if (mounted.current) QvToast.success(AppStrings.get('taskPromptCopied'));
-  }, [task]);
+    await copyWithToast(
+      tasksEnv.clipboard,
+      buildTaskPrompt(task),
+      AppStrings.get('taskPromptCopied'),
+      { stillShown: () => mounted.current },
+    );
+  }, [task, mounted]);
 
   const cancel = useCallback(async () => {
     if (!task) return;
@@ -347,7 +342,7 @@ export function TaskDetailScreen({ taskId }: TaskDetailScreenProps) {
     if (!mounted.current) return;
     QvToast.success(AppStrings.get('taskCancelSuccess'));
     void reload();
-  }, [task, screen, reload]);
+  }, [task, screen, reload, mounted]);
 
   let body;
   if (query.status === 'pending') {
