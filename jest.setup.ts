@@ -1,2 +1,6 @@
 // Shared test setup.
-export {};
+
+// The keyboard library's native views are replaced by its own test doubles.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);

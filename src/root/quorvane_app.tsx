@@ -19,11 +19,13 @@ import { RouteGate, routePathOf } from './route_gate';
 import { useGuard } from './use_guard';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { brightnessProvider, useAppTheme, type ThemeMode } from '@/core/theme';
+import { KeyboardRoot } from '@/shared/ui/keyboard';
 import { OverlayHost, useOverlayModalOpen } from '@/shared/widgets/overlay_host';
 import { fontSources, lateFontSources } from './font_sources';
 import { queryClient } from './query_client';
 import { checkConsent } from './privacy_consent';
 import { reportRootFailure, settle } from './settle';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import { startUp } from './start_up';
 
 /** Restores the stored language and theme mode; the sign-in restore runs alongside. A store
@@ -53,6 +55,8 @@ export function makeUnauthorizedHandler(isMounted: () => boolean): () => void {
 }
 
 let rootMounted = false;
+
+const reloadQueries = () => settle(queryClient.invalidateQueries());
 
 // Whether start-up has finished; set outside React, so it may land before the first commit.
 const startUpDone = createStore(() => ({ done: false }));
@@ -133,12 +137,16 @@ function RootView({ children }: { children: ReactNode }) {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <View style={[styles.fill, { backgroundColor: theme.app.colors.pageBackground }]}>
-            <AppContent>{children}</AppContent>
-            <OverlayHost />
-          </View>
-        </PaperProvider>
+        <KeyboardRoot>
+          <PaperProvider theme={theme}>
+            <View style={[styles.fill, { backgroundColor: theme.app.colors.pageBackground }]}>
+              <AppContent>
+                <ScreenErrorBoundary onRetry={reloadQueries}>{children}</ScreenErrorBoundary>
+              </AppContent>
+              <OverlayHost />
+            </View>
+          </PaperProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </QueryClientProvider>
   );

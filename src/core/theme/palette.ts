@@ -74,6 +74,12 @@ export interface AppPalette {
   readonly medalGold: string;
   readonly medalSilver: string;
   readonly medalBronze: string;
+  /** The talents area's red (rejected application, its banner and chips). */
+  readonly talentRed: string;
+  /** The talent card's "offline" badge. */
+  readonly talentOffline: string;
+  /** The line above a top-level comment. */
+  readonly commentDivider: string;
 }
 
 const fixedRoles = {
@@ -101,6 +107,8 @@ const fixedRoles = {
   medalGold: '#FFD700',
   medalSilver: '#C0C0C0',
   medalBronze: '#CD7F32',
+  talentRed: '#E55A5A',
+  talentOffline: '#94A3B8',
 } as const;
 
 export const lightPalette: AppPalette = Object.freeze({
@@ -124,6 +132,7 @@ export const lightPalette: AppPalette = Object.freeze({
   mutedBody: '#6B5F4F',
   warmTint: '#FFF8F0',
   rewardGold: '#E0B858',
+  commentDivider: '#F7F3ED',
   ...fixedRoles,
 });
 
@@ -150,6 +159,7 @@ export const darkPalette: AppPalette = Object.freeze({
   // The accent at alpha 0x1F.
   warmTint: '#FB923C1F',
   rewardGold: '#FBBF24',
+  commentDivider: '#2C261E',
   ...fixedRoles,
 });
 

@@ -17,3 +17,4 @@ export {
   nearEnd,
   type InfiniteScrollListProps,
 } from './infinite_scroll_list';
+export { KeyboardLift, KeyboardRoot, KeyboardScroll, keyboardGap } from './keyboard';
