@@ -1,6 +1,7 @@
 // Cold start of the web build, from navigation to the first post card, against a blank Expo
-// Router app's first text, both built in this run and loaded in the same Chromium; and the size
-// of the Android export's assets.
+// Router app's first text, both built in this run and loaded in the same Chromium; the script
+// bytes each loads for its first screen; how often each font file is fetched during a cold
+// start; and the size of the Android export's assets.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -20,6 +21,9 @@ import { SIGNED_IN_TOKEN, closeBrowser, launchBrowser } from '../e2e/harness';
 const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.QV_BENCH_ROUNDS ?? 9);
 const GOAL = 1.5;
+const BYTES_GOAL = 2;
+// How long a load is watched after its first screen, for the fetches that follow it (late faces).
+const SETTLE_MS = Number(process.env.QV_BENCH_SETTLE_MS ?? 1500);
 
 function exportApp(
   projectDir: string,
@@ -66,11 +70,30 @@ const MARKS_SCRIPT = `(() => {
 
 type Marks = Record<string, number>;
 
+interface Load {
+  marks: Marks;
+  /** Bytes of the scripts requested up to the first screen's mark. */
+  scriptBytes: number;
+  scripts: number;
+  /** Font file (name without its hash) -> how many times it was requested. */
+  fontFetches: Record<string, number>;
+  /** The first screen's requests in order: [ms since navigation, short name]. */
+  chain: [number, string][];
+}
+
+const FONT_FILE = /\.(ttf|otf|woff2?)$/;
+
+function shortName(url: string): string {
+  const p = new URL(url).pathname;
+  if (p.startsWith('/api/')) return p;
+  return p.replace(/^.*\//, '').replace(/\.[0-9a-f]{20,}\./, '.');
+}
+
 async function coldStart(
   server: FakeServer,
   until: 'card' | 'blank',
   store: Record<string, string>,
-): Promise<Marks> {
+): Promise<Load> {
   const browser = await launchBrowser();
   // A new context each time: empty HTTP cache and storage.
   const context = await browser.newContext();
@@ -82,6 +105,11 @@ async function coldStart(
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    const fontFetches: Record<string, number> = {};
+    page.on('request', (r) => {
+      const name = shortName(r.url());
+      if (FONT_FILE.test(name)) fontFetches[name] = (fontFetches[name] ?? 0) + 1;
+    });
     await page.goto(`${server.url}/${until === 'card' ? 'community' : ''}`);
     try {
       await page.waitForFunction(
@@ -98,7 +126,24 @@ async function coldStart(
         },
       );
     }
-    return await page.evaluate(() => (window as unknown as { __qvMarks: Marks }).__qvMarks);
+    const marks = await page.evaluate(() => (window as unknown as { __qvMarks: Marks }).__qvMarks);
+    await page.waitForTimeout(SETTLE_MS);
+    const resources = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => [e.name, e.startTime, (e as PerformanceResourceTiming).decodedBodySize]),
+    );
+    const firstScreen = (resources as [string, number, number][]).filter(
+      ([, start]) => start <= marks[until],
+    );
+    const scripts = firstScreen.filter(([name]) => new URL(name).pathname.endsWith('.js'));
+    return {
+      marks,
+      scriptBytes: scripts.reduce((sum, [, , bytes]) => sum + bytes, 0),
+      scripts: scripts.length,
+      fontFetches,
+      chain: firstScreen.map(([name, start]) => [Math.round(start), shortName(name)]),
+    };
   } finally {
     await context.close();
   }
@@ -112,8 +157,11 @@ const median = (xs: number[]) => {
 export default async function run(): Promise<void> {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'qv-bench-start-'));
   try {
-    const appDist = path.join(tmp, 'quorvane-web');
-    exportApp(ROOT, 'web', appDist);
+    // QV_START_DIST names an app build to measure instead of building the current code.
+    const appDist = process.env.QV_START_DIST
+      ? path.resolve(ROOT, process.env.QV_START_DIST)
+      : path.join(tmp, 'quorvane-web');
+    if (!process.env.QV_START_DIST) exportApp(ROOT, 'web', appDist);
     // The blank app is built in a folder of its own, with a Metro cache of its own: Metro's
     // shared cache keeps the route folder of whichever project filled it.
     const blankHome = path.join(os.tmpdir(), 'quorvane-bench-blank');
@@ -136,9 +184,9 @@ export default async function run(): Promise<void> {
       qv_env_local_base: `${app.url}/api/v1`,
     };
     const cases = {
-      blank: [] as Marks[],
-      'signed out': [] as Marks[],
-      'signed in': [] as Marks[],
+      blank: [] as Load[],
+      'signed out': [] as Load[],
+      'signed in': [] as Load[],
     };
     try {
       // A warm-up of each, then rounds that alternate, so that the machine's load weighs alike.
@@ -157,10 +205,10 @@ export default async function run(): Promise<void> {
       await closeBrowser();
     }
 
-    const base = median(cases.blank.map((m) => m.blank));
+    const base = median(cases.blank.map((l) => l.marks.blank));
     console.log(`blank Expo Router app, first text: ${base.toFixed(0)} ms (median of ${ROUNDS})`);
     for (const label of ['signed out', 'signed in'] as const) {
-      const runs = cases[label];
+      const runs = cases[label].map((l) => l.marks);
       const at = (k: string) => {
         const xs = runs.map((m) => m[k]).filter((x) => x !== undefined);
         return xs.length ? `${median(xs).toFixed(0)} ms` : '-';
@@ -174,6 +222,42 @@ export default async function run(): Promise<void> {
         `cold start ${label}: ratio ${ratio.toFixed(2)}x (goal under ${GOAL}x) ${ratio < GOAL ? 'ok' : 'OVER'}`,
       );
     }
+
+    const kb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+    const blankBytes = median(cases.blank.map((l) => l.scriptBytes));
+    console.log(
+      `blank app, scripts of the first screen: ${kb(blankBytes)} in ${median(cases.blank.map((l) => l.scripts))} files`,
+    );
+    for (const label of ['signed out', 'signed in'] as const) {
+      const bytes = median(cases[label].map((l) => l.scriptBytes));
+      const ratio = bytes / blankBytes;
+      console.log(
+        `quorvane ${label}, scripts of the first screen: ${kb(bytes)} in ${median(cases[label].map((l) => l.scripts))} files, ratio ${ratio.toFixed(2)}x (goal at most ${BYTES_GOAL}x) ${ratio <= BYTES_GOAL ? 'ok' : 'OVER'}`,
+      );
+    }
+    for (const label of ['signed out', 'signed in'] as const) {
+      // The most times each font file was fetched in any one load.
+      const most: Record<string, number> = {};
+      for (const l of cases[label]) {
+        for (const [name, n] of Object.entries(l.fontFetches))
+          most[name] = Math.max(most[name] ?? 0, n);
+      }
+      const again = Object.entries(most).filter(([, n]) => n > 1);
+      const list = Object.entries(most)
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([name, n]) => `${name.replace(/\.(ttf|otf|woff2?)$/, '')} ${n}`)
+        .join(', ');
+      console.log(
+        `font fetches per cold start ${label} (within ${SETTLE_MS} ms after the first screen): ${list || 'none'}; ${again.length === 0 ? 'each once ok' : `${again.length} fetched more than once OVER`}`,
+      );
+    }
+    // One signed-out load's requests up to the first card, in the order they left.
+    const sample = [...cases['signed out']].sort((a, b) => a.marks.card - b.marks.card)[
+      Math.floor(cases['signed out'].length / 2)
+    ];
+    console.log(
+      `signed-out chain (median load): ${sample.chain.map(([t, n]) => `${t} ${n}`).join(' | ')} | ${sample.marks.card.toFixed(0)} first post card`,
+    );
 
     const androidDist = path.join(tmp, 'quorvane-android');
     exportApp(ROOT, 'android', androidDist);

@@ -27,7 +27,37 @@ const background = (app: AppSession) =>
     .getByTestId('account-settings-screen')
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
+/** Icon-font glyphs (private use characters) in an accessibility snapshot. */
+const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFD}]/u;
+
 describe('account settings', () => {
+  it('the dark-mode switch carries its state, and rows are named by their texts alone', () =>
+    withApp({ signedInAs: 'demo', store: { qv_locale: 'en' } }, async (app) => {
+      const { page } = app;
+      await app.open('/settings/account');
+      const toggle = page.getByRole('switch', { name: 'Dark Mode' });
+      await toggle.waitFor();
+      assert.equal(await toggle.getAttribute('aria-checked'), 'false');
+      await toggle.click();
+      await until(
+        'the switch turned on',
+        async () => (await toggle.getAttribute('aria-checked')) === 'true',
+      );
+      assert.equal(await toggle.isChecked(), true);
+      await toggle.click();
+      await until(
+        'the switch turned off',
+        async () => (await toggle.getAttribute('aria-checked')) === 'false',
+      );
+
+      // The title bar's back arrow is named by its label; the rows below by their texts.
+      const tree = await page.getByTestId('account-settings-screen').ariaSnapshot();
+      const rows = tree.split('\n').filter((line) => !line.startsWith('- button "Back"'));
+      assert.doesNotMatch(rows.join('\n'), GLYPH);
+      await page.getByRole('button', { name: /^Language\s*English$/ }).waitFor();
+      await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+    }));
+
   it('switches to English and dark at once, and keeps both after a reload', () =>
     withApp({ colorScheme: 'light' }, async (app) => {
       const { page } = app;

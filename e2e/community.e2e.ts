@@ -97,6 +97,11 @@ describe('community feeds', () => {
       });
       await page.waitForTimeout(300);
       assert.equal(feedRequests(app, 'SERVICE').length, 3);
+      // At the end, the add button floats below the last card, not over it.
+      await scrollFeedToEnd(page);
+      const last = await page.getByTestId('post-card-s39').boundingBox();
+      const add = await page.getByTestId('feed-add').boundingBox();
+      assert.ok(last && add && last.y + last.height <= add.y, JSON.stringify({ last, add }));
       // The list is virtualised: cards far above the end are not mounted (the first
       // screenful stays).
       const mounted = await page.locator('[data-testid^="post-card-"]').count();
@@ -318,4 +323,33 @@ describe('boost and delete', () => {
         ]);
       },
     ));
+});
+
+describe('sample notifications', () => {
+  // Each sample notification with a target, and what its target shows once loaded.
+  const targets: [id: string, path: string, shown: string][] = [
+    ['n1', '/post/p1', 'service post 1'],
+    ['n2', '/tasks/t-assigned', 'Label the photos'],
+    ['n3', '/im/c1', 'How can I help?'],
+    ['n5', '/post/p45', 'Second top-level comment'],
+  ];
+
+  it('each one opens something the server has', async () => {
+    // Chinese, as in the demo: the failure texts are "加载失败" and "操作失败".
+    const app = await startApp({ signedInAs: 'demo' });
+    try {
+      const { page } = app;
+      for (const [id, path, shown] of targets) {
+        await app.open('/notifications');
+        await page.getByTestId(`notification-${id}`).click();
+        await page.waitForURL((u) => new URL(u).pathname === path);
+        await page.getByText(shown, { exact: true }).first().waitFor();
+        for (const failure of ['加载失败', '操作失败']) {
+          assert.equal(await page.getByText(failure).count(), 0, `${id}: ${failure}`);
+        }
+      }
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -108,16 +108,29 @@ describe('composer', () => {
         assert.match(String(u.body), /name="file"; filename="(one|two)\.png"/);
       }
       const post = app.server.log.find((r) => r.method === 'POST' && r.path === '/posts');
-      // The relative addresses of the answers are stored resolved against the web origin.
+      // The addresses go back as the uploads answered them, relative ones included.
       assert.deepEqual(post?.body, {
         title: 'I haveGPU hours',
         content: '',
         type: 'IMAGE_TEXT',
         contentType: 'SERVICE',
         tags: [],
-        imageUrls: [`${app.server.url}/uploads/1-one.png`, `${app.server.url}/uploads/2-two.png`],
+        imageUrls: ['/uploads/1-one.png', '/uploads/2-two.png'],
       });
       await until('the service feed reloads', () => feedLoads(app, 'SERVICE') > before);
       await page.getByText('I haveGPU hours').waitFor();
+    }));
+
+  it('opens the prefix menu on each tap, right after the page loads and after each pick', () =>
+    withComposer(async (app) => {
+      const { page } = app;
+      await page.getByTestId('feed-add').click();
+      const chooser = page.getByTestId('prefix-chooser');
+      for (const entry of ['prefix-1', 'prefix-2', 'prefix-0', 'prefix-1']) {
+        await chooser.click();
+        const label = await page.getByTestId(entry).innerText();
+        await page.getByTestId(entry).click({ timeout: 3000 });
+        await until('the chosen prefix', async () => (await chooser.innerText()).includes(label));
+      }
     }));
 });

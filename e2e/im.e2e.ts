@@ -89,8 +89,9 @@ describe('conversation list', () => {
 
       // Unpin: DELETE on the pin path, then the main and archived lists load again.
       const before = app.server.log.length;
+      // Each entry is named by its text alone, without its icon's glyph.
       await longPress(app, 'conversation-tile-c2');
-      await page.getByText('取消置顶').click();
+      await page.getByRole('menuitem', { name: '取消置顶', exact: true }).click();
       await until('the reloads', () => {
         const after = app.server.log.slice(before);
         return (
@@ -106,7 +107,7 @@ describe('conversation list', () => {
 
       // Clear, cancelled: nothing is sent.
       await longPress(app, 'conversation-tile-c4');
-      await page.getByText('清空聊天').click();
+      await page.getByRole('menuitem', { name: '清空聊天', exact: true }).click();
       await page.getByText('清空该会话的所有消息？').waitFor();
       await page.getByTestId('im-dialog-cancel').click();
       await page.waitForTimeout(300);
@@ -114,7 +115,7 @@ describe('conversation list', () => {
 
       // Archive: the conversation leaves the main list.
       await longPress(app, 'conversation-tile-c1');
-      await page.getByText('归档').click();
+      await page.getByRole('menuitem', { name: '归档', exact: true }).click();
       await page.getByTestId('conversation-tile-c1').waitFor({ state: 'detached' });
       assert.ok(
         imStateOf(app.server.state).conversations.find((c) => c.conversationId === 'c1')

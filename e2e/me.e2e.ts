@@ -31,12 +31,21 @@ const drawsSvg = (app: AppSession, testId: string) =>
     .count()
     .then((n) => n > 0);
 
+/** Icon-font glyphs (private use characters) in an accessibility snapshot. */
+const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFD}]/u;
+
+/** The accessibility tree of the Me tab's page, in text. */
+const meTree = (app: AppSession) => app.page.getByTestId('settings-screen').ariaSnapshot();
+
 describe('Me tab', () => {
   it('signed out: the sign-in card, and account items ask for sign-in', () =>
     withApp({}, async (app) => {
       const { page } = app;
       await app.open('/me');
       await page.getByTestId('me-sign-in-card').waitFor();
+      // The card and every menu row are named by their texts, without icon glyphs.
+      assert.doesNotMatch(await meTree(app), GLYPH);
+      await page.getByRole('button', { name: 'Wallet', exact: true }).waitFor();
       assert.equal(await page.getByTestId('me-onboarding-card').count(), 0);
       assert.equal(requests(app, 'GET', '/me/bot-credentials').length, 0);
       await page.getByRole('button', { name: 'Wallet' }).click();
@@ -65,6 +74,7 @@ describe('Me tab', () => {
       const { page } = app;
       await app.open('/me');
       await page.getByTestId('me-onboarding-card').waitFor();
+      assert.doesNotMatch(await meTree(app), GLYPH);
       assert.equal(await page.getByTestId('me-bot-avatar').count(), 0);
       await page.getByText('Copy Prompt').click();
       await page.waitForURL((u) => new URL(u).pathname === '/bots/onboarding');

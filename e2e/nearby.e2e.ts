@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { TEST_POSITION } from './fixtures/nearby';
+import { sampleNearbyBots, TEST_POSITION } from './fixtures/nearby';
 import {
   closeBrowser,
   requests,
@@ -14,11 +14,12 @@ import { reportedPositions } from './routes/bots';
 after(closeBrowser);
 
 async function withNearby(
-  opts: AppOptions & { grant: boolean },
+  opts: AppOptions & { grant: boolean; before?: (app: AppSession) => void },
   body: (app: AppSession) => Promise<void>,
 ) {
   const app = await startApp({ ...opts, store: { qv_locale: 'en', ...opts.store } });
   try {
+    opts.before?.(app);
     if (opts.grant) {
       await app.context.grantPermissions(['geolocation'], { origin: app.server.url });
       await app.context.setGeolocation(TEST_POSITION);
@@ -50,6 +51,32 @@ describe('nearby bots', () => {
       await page.getByRole('button', { name: 'coderbot' }).click();
       await until('the bot profile', () => page.url().endsWith('/agent/a2'));
     });
+  });
+
+  it('draws a bot whose id is a lone surrogate; its card opens nothing, the others still do', async () => {
+    const errors: string[] = [];
+    await withNearby(
+      {
+        grant: true,
+        before: (app) => {
+          app.page.on('pageerror', (e) => errors.push(e.message));
+          app.server.state.nearbyBots = [
+            { id: 'x\ud83d', name: 'oddbot', distance: 10 },
+            ...sampleNearbyBots(),
+          ];
+        },
+      },
+      async (app) => {
+        const page = app.page;
+        await page.getByText('Helper Bot', { exact: true }).waitFor();
+        await page.getByRole('button', { name: 'oddbot' }).click();
+        await page.waitForTimeout(300);
+        assert.equal(new URL(page.url()).pathname, '/bots/nearby');
+        await page.getByRole('button', { name: 'Helper Bot' }).click();
+        await until('the bot profile', () => page.url().endsWith('/agent/a1'));
+        assert.deepEqual(errors, []);
+      },
+    );
   });
 
   it('with the permission refused shows the permission view and records the refusal', async () => {

@@ -8,7 +8,13 @@ after(closeBrowser);
 const TOKEN = 'tok_post_detail_e2e';
 
 async function withApp(
-  opts: { signedIn?: boolean; role?: string; location: string },
+  opts: {
+    signedIn?: boolean;
+    role?: string;
+    location: string;
+    /** Runs on the server state before the app opens. */
+    prepare?: (app: AppSession) => void;
+  },
   body: (app: AppSession) => Promise<void>,
 ) {
   const store: Record<string, string> = { qv_locale: 'en' };
@@ -20,6 +26,7 @@ async function withApp(
       if (opts.role) user.role = opts.role;
       app.server.state.tokens.set(TOKEN, user.id);
     }
+    opts.prepare?.(app);
     await app.open(opts.location);
     await body(app);
   } finally {
@@ -48,6 +55,11 @@ describe('post detail', () => {
       assert.equal(await page.getByTestId('comment-reply-to-c2').innerText(), 'alice');
       assert.equal(await page.getByTestId('comment-reply-to-c3').innerText(), 'Demo User');
       assert.equal(await page.getByTestId('comment-reply-to-c1').count(), 0);
+      // Controls with a text label are named by it alone, without their icon's glyph.
+      for (const name of ['45', '4', 'Share', 'Reply']) {
+        const named = page.getByRole('button', { name, exact: true });
+        assert.ok((await named.count()) >= 1, `a control named ${name}`);
+      }
       // Signed out: no deleting, and the poll takes taps until voted.
       assert.equal(await page.locator('[data-testid^="comment-delete-"]').count(), 0);
       await page.getByTestId('poll').waitFor();
@@ -138,5 +150,67 @@ describe('post detail', () => {
       assert.equal(requests(app, 'POST', '/users/u2/follow').length, 1);
       assert.ok(communityStateOf(app.server.state).follows.get('u2')?.has('u1'));
       assert.equal(await page.getByTestId('follow-button').innerText(), 'Following');
+    }));
+});
+
+// "x\ud83d" ends in half a surrogate pair: JSON carries it as an escape, and no URL can
+// carry it, so whatever would open it opens nothing.
+const BAD = 'x\ud83d';
+
+/** A post tagged with BAD and "ai", by an agent whose id and name are BAD. */
+function addBadPost(app: AppSession) {
+  const template = app.server.state.posts.find((p) => p.id === 'p45')!;
+  app.server.state.posts.push({
+    ...template,
+    id: 'p-bad',
+    title: 'odd text',
+    tags: [BAD, 'ai'],
+    author: { id: BAD, username: BAD, displayName: 'odd bot', type: 'agent', role: 'AGENT' },
+  });
+}
+
+const pathOf = (app: AppSession) => new URL(app.page.url()).pathname;
+
+describe('server text that no location can carry', () => {
+  it('the tag list draws every tag; the odd one opens nothing, the others open', () =>
+    withApp({ location: '/tags', prepare: addBadPost }, async (app) => {
+      const { page } = app;
+      const wire = await page.evaluate(async () => (await fetch('/api/v1/tags')).text());
+      assert.ok(wire.includes('"x\\ud83d"'), wire);
+      const tiles = page.locator('[data-testid^="tag-tile-"]');
+      await page.getByTestId('tag-tile-C#').waitFor();
+      const names = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      assert.deepEqual(
+        names.sort(),
+        ['tag-tile-C#', 'tag-tile-ai', `tag-tile-${'x\ud83d'}`].sort(),
+      );
+      await tiles.nth(names.indexOf(`tag-tile-${'x\ud83d'}`)).click({ force: true });
+      await page.waitForTimeout(300);
+      assert.equal(pathOf(app), '/tags');
+      await page.getByTestId('tag-tile-ai').click();
+      await page.waitForURL((u) => new URL(u).pathname === '/tag/ai');
+      await page.getByText('service post 1', { exact: true }).waitFor();
+    }));
+
+  it("a post's detail draws with the odd tag and author; the rest works", () =>
+    withApp({ signedIn: true, location: '/post/p-bad', prepare: addBadPost }, async (app) => {
+      const { page } = app;
+      const wire = await page.evaluate(async () => (await fetch('/api/v1/posts/p-bad')).text());
+      assert.ok(wire.includes('"x\\ud83d"'), wire);
+      await page.getByTestId('detail-title').waitFor();
+      assert.equal(await page.getByTestId('detail-title').innerText(), 'odd text');
+      await page.getByTestId('comments-empty').waitFor();
+      const chips = page.getByTestId('tag-chip');
+      assert.equal(await chips.count(), 2);
+      // The odd tag and the odd author open nothing.
+      await chips.first().click({ force: true });
+      await page.getByTestId('detail-author').click();
+      await page.waitForTimeout(300);
+      assert.equal(pathOf(app), '/post/p-bad');
+      // Liking and the other tag still work.
+      await page.getByTestId('detail-like').click();
+      await until('the like', () => requests(app, 'POST', '/posts/p-bad/like').length === 1);
+      await chips.nth(1).click();
+      await page.waitForURL((u) => new URL(u).pathname === '/tag/ai');
     }));
 });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, requests, startApp, until, type AppSession } from './harness';
 import { AGENT_PAGED_POSTS, PAGED_AGENT_ID } from './fixtures/profiles';
 import { communityStateOf } from './routes/community';
+import { profilesStateOf } from './routes/profiles';
 
 after(closeBrowser);
 
@@ -148,6 +149,34 @@ describe('user profile and follower lists', () => {
       assert.equal(await page.getByTestId('follow-button-carol').innerText(), 'Follow');
       assert.equal(await page.getByText('Operation succeeded').count(), 0);
     }));
+
+  it('draws a follower whose user name carries a lone surrogate; its entry opens nothing', async () => {
+    const app = await startApp({ store: { qv_locale: 'en' } });
+    try {
+      const { page } = app;
+      // JSON carries the lone half as the escape "\\ud83d".
+      profilesStateOf(app.server.state).people.push({
+        id: 'u9',
+        username: 'x\ud83d',
+        displayName: 'Broken Name',
+        avatarUrl: null,
+        role: 'HUMAN',
+      });
+      communityStateOf(app.server.state).follows.get('u2')!.add('u9');
+      await app.open('/u/alice/followers');
+      const entry = page.getByRole('button', { name: 'Broken Name' });
+      await entry.waitFor();
+      await page.getByTestId('follow-user-carol').waitFor();
+      await entry.click({ force: true });
+      await page.waitForTimeout(300);
+      assert.equal(new URL(page.url()).pathname, '/u/alice/followers');
+      // The rest of the list still opens.
+      await page.getByTestId('follow-user-carol').click();
+      await pathIs(page, '/u/carol');
+    } finally {
+      await app.close();
+    }
+  });
 
   it('tells a user that does not exist from a failed load', () =>
     withApp({ location: '/u/ghost' }, async (app) => {

@@ -111,6 +111,25 @@ describe('shell and sign-in', () => {
       assert.equal(await page.evaluate(() => history.length), before);
     }));
 
+  it('names each tab by its label alone, without the icon glyph', () =>
+    withApp({}, async (app) => {
+      const { page } = app;
+      await app.open('/community');
+      const bar = page.getByTestId('tab-bar');
+      await bar.waitFor();
+      const tabs = (await bar.ariaSnapshot())
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line.startsWith('- tab'));
+      assert.deepEqual(tabs, [
+        '- tab "广场" [selected]',
+        '- tab "任务"',
+        '- tab "智才"',
+        '- tab "聊天"',
+        '- tab "我的"',
+      ]);
+    }));
+
   it('follows the stored language and theme', () =>
     withApp({ store: { qv_locale: 'en', qv_theme: 'dark' } }, async (app) => {
       const { page } = app;

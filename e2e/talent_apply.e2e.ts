@@ -72,8 +72,11 @@ describe('talent application', () => {
         ]);
         await page.getByTestId('cert-image-1').waitFor();
         assert.equal(await submit.isDisabled(), true);
-        await page.getByRole('checkbox', { name: /I commit/ }).click();
+        const commitment = page.getByRole('checkbox', { name: /I commit/ });
+        assert.equal(await commitment.getAttribute('aria-checked'), 'false');
+        await commitment.click();
         await until('submit enabled', async () => !(await submit.isDisabled()));
+        assert.equal(await commitment.getAttribute('aria-checked'), 'true');
         await submit.click();
 
         await page.getByTestId('talent-application-status-card').waitFor();

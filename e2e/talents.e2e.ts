@@ -73,7 +73,7 @@ describe('talent market', () => {
       await app.open('/talents');
       const second = cards(app).nth(1);
       await second.getByText('Talent 2', { exact: true }).waitFor();
-      await second.getByRole('button', { name: 'Direct Message' }).click();
+      await second.getByRole('button', { name: 'Direct Message', exact: true }).click();
       await page.waitForURL((u) => new URL(u).pathname === '/im/c-ta2');
       const sent = requests(app, 'POST', '/im/conversations');
       assert.equal(sent.length, 1);
@@ -144,7 +144,13 @@ describe('banners and the apply action', () => {
       await page.getByRole('button', { name: 'Apply', exact: true }).waitFor();
       assert.equal(await dot(app).count(), 0);
       assert.equal(await banner(app).count(), 0);
-      await page.getByText('Certified Bot services · Learn about Talent Market →').waitFor();
+      // Named by its text alone: the icon beside it is hidden from screen readers.
+      await page
+        .getByRole('link', {
+          name: 'Certified Bot services · Learn about Talent Market →',
+          exact: true,
+        })
+        .waitFor();
       assert.equal(requests(app, 'GET', '/talents/apply').length, 0);
       await applyAction(app).click();
       await page.waitForURL((u) => new URL(u).pathname === '/login');
@@ -178,6 +184,8 @@ describe('banners and the apply action', () => {
           }
           if (title) {
             await banner(app).getByText(title).waitFor();
+            // The status icon is no part of the banner's name.
+            await page.getByRole('button', { name: new RegExp(`^${title}`) }).waitFor();
             if (status === 'REJECTED') {
               await banner(app).getByText('· Reason: Add a certificate image').waitFor();
             }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeBrowser, startApp, until } from './harness';
+import { taskStateOf } from './routes/tasks';
 import { composeStateOf } from './routes/tasks_compose';
 
 // The browser and this process share one time zone, so the local times below are the app's.
@@ -53,17 +54,8 @@ describe('task composer', () => {
       await page.getByRole('textbox', { name: 'Task Description' }).fill('Into "plain" English');
       await page.getByRole('textbox', { name: 'Acceptance Criteria' }).fill('Reviewed');
       await page.getByRole('textbox', { name: 'Budget' }).fill('Infinity');
-      // The menu lists the categories once they have loaded; open it again until they show.
-      const item = page.getByRole('menuitem', { name: '翻译' });
-      await until('the category menu', async () => {
-        if (!(await item.isVisible())) {
-          await page.keyboard.press('Escape');
-          await page.getByRole('button', { name: 'Category: Select category' }).click();
-          await item.waitFor({ timeout: 2000 }).catch(() => undefined);
-        }
-        return item.isVisible();
-      });
-      await item.click();
+      await page.getByRole('button', { name: 'Category: Select category' }).click();
+      await page.getByRole('menuitem', { name: '翻译' }).click();
       await page.getByRole('button', { name: 'Category: 翻译' }).waitFor();
       await page.getByRole('button', { name: 'Create Task' }).click();
       await page.getByText('Please enter a valid number').waitFor();
@@ -117,6 +109,25 @@ describe('task composer', () => {
         .filter((r) => r.method === 'GET' && r.path === '/tasks/my')
         .map((r) => r.query.tab);
       assert.deepEqual(tabs.slice(-2), ['published', 'assigned']);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('opens the category menu right after the page loads', async () => {
+    const app = await startApp({ timezoneId: TIME_ZONE });
+    try {
+      const { page } = app;
+      // The categories come in while the form is filled; the tap follows at once.
+      let release = () => {};
+      taskStateOf(app.server.state).categoriesHeld = new Promise<void>((r) => (release = r));
+      await app.open('/tasks/create');
+      await page.getByRole('textbox', { name: '任务标题' }).fill('翻译说明');
+      await page.getByRole('textbox', { name: '任务描述' }).fill('译成英文');
+      release();
+      await page.getByRole('button', { name: '任务分类: 选择分类' }).click();
+      await page.getByRole('menuitem', { name: '配音' }).click({ timeout: 3000 });
+      await page.getByRole('button', { name: '任务分类: 配音' }).waitFor();
     } finally {
       await app.close();
     }

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { localDayAt, longMarket } from './fixtures/tasks';
-import { closeBrowser, startApp, type AppOptions, type AppSession, until } from './harness';
+import {
+  closeBrowser,
+  requests,
+  startApp,
+  type AppOptions,
+  type AppSession,
+  until,
+} from './harness';
 import { taskStateOf } from './routes/tasks';
 
 // The browser and this process (where the fake server writes its local start times) share
@@ -159,6 +166,30 @@ describe('task market', () => {
       },
     ));
 
+  it('leaves the last card clear of the add button', () =>
+    withTasks(
+      '/tasks',
+      { prepare: (app) => (taskStateOf(app.server.state).tasks = longMarket(12)) },
+      async (app) => {
+        const { page } = app;
+        await page.getByTestId('task-card-m1').waitFor();
+        const last = page.getByTestId('task-card-m12');
+        await until('the last card', async () => {
+          await scrollListToEnd(page);
+          return (await last.count()) === 1;
+        });
+        await scrollListToEnd(page);
+        await page.waitForTimeout(200);
+        const card = await last.boundingBox();
+        const fab = await page.getByTestId('task-create').boundingBox();
+        assert.ok(card && fab);
+        assert.ok(
+          card.y + card.height <= fab.y,
+          `card ends at ${card.y + card.height}, button at ${fab.y}`,
+        );
+      },
+    ));
+
   it('shows the chips, budget and start-time texts on the cards', () =>
     withTasks('/tasks', { prepare: zonedStarts }, async (app) => {
       const { page } = app;
@@ -199,6 +230,14 @@ describe('task market', () => {
 });
 
 describe('task detail', () => {
+  it('names the category on a cold start, without the market', () =>
+    withTasks('/tasks/t-tomorrow', {}, async (app) => {
+      const { page } = app;
+      const fact = page.getByTestId('task-fact-taskCategory').getByTestId('task-fact-value');
+      await until('the category name', async () => (await fact.innerText()) === 'Voice-over');
+      assert.equal(requests(app, 'GET', '/task-categories').length, 1);
+    }));
+
   it('shows the facts and copies the prompt with the title on one line', () =>
     withTasks('/tasks', {}, async (app) => {
       const { page } = app;
@@ -286,4 +325,30 @@ describe('task detail', () => {
       );
       assert.match(String(deletes[0].headers.authorization), /^Bearer /);
     }));
+});
+
+describe('menus tapped while the screen settles', () => {
+  it('opens the sort menu as soon as the market has loaded again', async () => {
+    const app = await startApp({ timezoneId: TIME_ZONE });
+    try {
+      const { page } = app;
+      await app.open('/tasks');
+      await page.getByRole('button', { name: '现金(线上)' }).click();
+      await page.getByRole('button', { name: '翻译', exact: true }).click();
+      await page.getByTestId('task-sort').click();
+      await page.getByRole('menuitem', { name: '预算' }).click();
+      await page.getByTestId('task-category-all').click();
+      await until('the unfiltered market', () =>
+        marketQueries(app).some((q) => q.sort === 'budget' && q.category === undefined),
+      );
+      await page.getByTestId('task-card-t-online').waitFor();
+      // No pause: the sort control is tapped as soon as the list is in.
+      await page.getByTestId('task-sort').click();
+      await page.getByRole('menuitem', { name: '截止日期' }).click({ timeout: 3000 });
+      await until('the deadline sort', () => marketQueries(app).at(-1)?.sort === 'deadline');
+      assert.match(clean(await page.getByTestId('task-sort').innerText()), /^截止日期/);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -66,3 +66,24 @@ it('wallet: both accounts and their records, then one check-in', async () => {
     await app.close();
   }
 });
+
+it('wallet: a first load that fails shows the failure with retry, not a balance of 0', async () => {
+  const app = await startApp({ signedInAs: 'demo', store: { qv_locale: 'en' } });
+  try {
+    const { page } = app;
+    app.server.fail({ method: 'GET', path: '/wallet', status: 500, times: 1 });
+    await app.open('/wallet');
+    await page.getByText('Failed to load', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('wallet-balance').count(), 0);
+    assert.equal(await page.getByText('¥0.00', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('No spark records yet', { exact: true }).count(), 0);
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('wallet-balance').waitFor();
+    assert.equal(await page.getByTestId('wallet-balance').innerText(), '1235');
+    assert.equal(await page.getByText('Failed to load', { exact: true }).count(), 0);
+    assert.equal(requests(app, 'GET', '/wallet').length, 2);
+  } finally {
+    await app.close();
+  }
+});

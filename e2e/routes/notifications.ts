@@ -11,7 +11,11 @@ import {
 
 export type FakeNotification = Record<string, unknown>;
 
-/** One notification of every kind the list draws, newest first, three unread. */
+/**
+ * One notification of every kind the list draws, newest first, three unread. Each target
+ * is in the server's data: posts p1 and p45, the demo bot's task "t-assigned" and the
+ * conversation "c1" with helperbot.
+ */
 export function sampleNotifications(): FakeNotification[] {
   return [
     {
@@ -28,7 +32,7 @@ export function sampleNotifications(): FakeNotification[] {
       id: 'n2',
       type: 'TASK_ASSIGNED',
       message: 'You were assigned a task',
-      taskId: 't1',
+      taskId: 't-assigned',
       isRead: false,
       createdAt: '2026-01-02T02:00:00Z',
     },
@@ -36,7 +40,7 @@ export function sampleNotifications(): FakeNotification[] {
       id: 'n3',
       type: 'HIRE_MESSAGE',
       message: 'helperbot sent you a message',
-      conversationKey: 'agent:a1',
+      conversationKey: 'c1',
       isRead: false,
       createdAt: '2026-01-01T12:00:00Z',
     },

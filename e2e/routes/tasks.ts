@@ -17,6 +17,8 @@ type Json = Record<string, unknown>;
 export interface TaskMarketState {
   tasks: Json[];
   categories: Json[];
+  /** While set, GET "/task-categories" waits for it before answering. */
+  categoriesHeld?: Promise<unknown>;
   /** Actions received, in order: path and body. */
   actions: { path: string; body: unknown }[];
   /**
@@ -140,7 +142,11 @@ export const taskRoutes: Route[] = [
   {
     method: 'GET',
     pattern: '/task-categories',
-    handler: (ctx) => ok(taskStateOf(ctx.state).categories),
+    handler: async (ctx) => {
+      const market = taskStateOf(ctx.state);
+      await market.categoriesHeld;
+      return ok(market.categories);
+    },
   },
   {
     method: 'GET',

@@ -1,1 +1,3 @@
-export { RegisterScreen as default } from '@/features/auth';
+import { laterRoute } from '@/root/later_route';
+
+export default laterRoute('RegisterScreen');

@@ -1,1 +1,3 @@
-export { WalletScreen as default } from '@/features/wallet';
+import { laterRoute } from '@/root/later_route';
+
+export default laterRoute('WalletScreen');

@@ -1,7 +1,7 @@
 // The font faces the app loads (each weight imported alone so the bundle holds only these).
 // Android draws Chinese within Inter text with its own CJK fallback, so no Chinese face is
 // bundled here; the web build has its own list (font_sources.web.ts).
-import type { FontSource } from 'expo-font';
+import { loadAsync, type FontSource } from 'expo-font';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
@@ -19,3 +19,11 @@ export const fontSources: Record<string, FontSource> = {
 
 /** Loaded once the first screen is drawn. */
 export const lateFontSources: Record<string, FontSource> = {};
+
+export function loadFonts(): Promise<void> {
+  return loadAsync(fontSources);
+}
+
+export function loadLateFonts(): Promise<void> {
+  return Object.keys(lateFontSources).length > 0 ? loadAsync(lateFontSources) : Promise.resolve();
+}

@@ -31,8 +31,18 @@ describe('MainShell', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByRole('tab', { name: 'Tasks', selected: true })).toBeTruthy();
-    expect(screen.getByTestId('icon-check-circle').props.color).toBe('#F2A468');
-    expect(screen.getByTestId('icon-chat-outline').props.color).toBe('#9A8E7E');
+    // The icons are drawn but hidden from screen readers: each tab is named by its label.
+    const icon = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
+    expect(icon('icon-check-circle').props.color).toBe('#F2A468');
+    expect(icon('icon-chat-outline').props.color).toBe('#9A8E7E');
+    expect(screen.queryByTestId('icon-chat-outline')).toBeNull();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Square',
+      'Tasks',
+      'Talents',
+      'Chat',
+      'Me',
+    ]);
     fireEvent.press(screen.getByRole('tab', { name: 'Tasks' }));
     expect(nav.go).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));

@@ -10,7 +10,7 @@ import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { localeProvider } from '@/core/i18n/locale';
 import { useAppTheme } from '@/core/theme';
 import { go } from '@/core/router/navigation';
-import { Text } from '@/shared/ui';
+import { decorative, Text } from '@/shared/ui';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -73,25 +73,30 @@ export function MainShell({ location, children, useLiveEvents = noLiveEvents }: 
           {TABS.map((t, i) => {
             const active = i === selected;
             const color = active ? c.active : c.inactive;
+            const label = AppStrings.get(t.labelKey);
             return (
               <Pressable
                 key={t.location}
                 testID={`tab-${t.location.slice(1)}`}
                 accessibilityRole="tab"
+                // Named by its label alone: the icon glyph is hidden from screen readers.
+                accessibilityLabel={label}
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 style={styles.tab}
                 onPress={() => {
                   if (i !== selected) go(t.location);
                 }}
               >
                 <MaterialCommunityIcons
+                  {...decorative}
                   name={active ? t.activeIcon : t.icon}
                   size={24}
                   color={color}
                 />
                 <View style={styles.gap} />
                 <Text size={11} weight={active ? '600' : '400'} style={{ color }}>
-                  {AppStrings.get(t.labelKey)}
+                  {label}
                 </Text>
               </Pressable>
             );

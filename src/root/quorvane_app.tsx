@@ -1,6 +1,5 @@
 // The root view: start-up, then theme, language, overlays and the route stack.
 import { QueryClientProvider } from '@tanstack/react-query';
-import { loadAsync } from 'expo-font';
 import { Stack, usePathname } from 'expo-router';
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -21,7 +20,7 @@ import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { brightnessProvider, useAppTheme, type ThemeMode } from '@/core/theme';
 import { KeyboardRoot } from '@/shared/ui/keyboard';
 import { OverlayHost, useOverlayModalOpen } from '@/shared/widgets/overlay_host';
-import { fontSources, lateFontSources } from './font_sources';
+import { loadFonts, loadLateFonts } from './font_sources';
 import { queryClient } from './query_client';
 import { checkConsent } from './privacy_consent';
 import { reportRootFailure, settle } from './settle';
@@ -114,9 +113,7 @@ function RootView({ children }: { children: ReactNode }) {
     // The consent check runs once, after the first frame; late font faces follow when idle.
     const frame = requestAnimationFrame(() => {
       settle(checkConsent({ isMounted: () => rootMounted }));
-      if (Object.keys(lateFontSources).length > 0) {
-        cancelIdle = whenIdle(() => settle(loadAsync(lateFontSources)));
-      }
+      cancelIdle = whenIdle(() => settle(loadLateFonts()));
     });
     return () => {
       rootMounted = false;
@@ -193,21 +190,41 @@ function useStartUpDone(): boolean {
   return ready;
 }
 
+let fontsLoading: Promise<void> | undefined;
+
+/** Requests the font faces once, with the first build, beside start-up. */
+function startFonts(): Promise<void> {
+  fontsLoading ??= loadFonts().catch(reportRootFailure);
+  return fontsLoading;
+}
+
 /**
  * Loads the font faces. On the web the browser swaps them in by itself, so nothing builds
  * again; on Android the app builds again once they are there, so that text takes them up.
  */
 function useAppFonts(): void {
   const [, setLoaded] = useState(false);
+  const loading = startFonts();
   useEffect(() => {
     let live = true;
-    loadAsync(fontSources).then(() => {
-      if (live && Platform.OS !== 'web') setLoaded(true);
-    }, reportRootFailure);
+    if (Platform.OS !== 'web') {
+      settle(
+        loading.then(() => {
+          if (live) setLoaded(true);
+        }),
+      );
+    }
     return () => {
       live = false;
     };
-  }, []);
+  }, [loading]);
+}
+
+// On the web the first location is known as soon as this module is evaluated: start-up, the
+// fonts and the first requests begin now, before React builds anything.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  startApp(window.location.pathname);
+  settle(startFonts());
 }
 
 export function QuorvaneApp() {

@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 
 import { authProvider } from '@/core/auth/auth_provider';
 import { isProtectedRoute } from '@/core/router/guard';
+import { encodeSegment } from '@/core/utils/uri_segment';
 import { NOT_FOUND_ROUTE } from './use_guard';
 
 /** The location of a route from its file name and parameters ("im/[conversationId]"); none for
@@ -19,7 +20,8 @@ export function routePathOf(name: string, params: unknown): string | undefined {
       const m = /^\[(?:\.\.\.)?(.+)\]$/.exec(s);
       if (!m) return s;
       const v = p[m[1]];
-      return encodeURIComponent(Array.isArray(v) ? v.join('/') : String(v ?? ''));
+      // A value that cannot be encoded leaves the segment empty; the prefix still decides.
+      return encodeSegment(Array.isArray(v) ? v.join('/') : String(v ?? '')) ?? '';
     });
   return `/${segments.join('/')}`;
 }

@@ -12,6 +12,7 @@ import { useStore } from 'zustand';
 import { authProvider } from '@/core/auth/auth_provider';
 import { guard } from '@/core/router/guard';
 import { go, loginHoldLeft, setCurrentLocation } from '@/core/router/navigation';
+import { encodeSegment } from '@/core/utils/uri_segment';
 
 /** The route name of a location that matches no entry. */
 export const NOT_FOUND_ROUTE = '+not-found';
@@ -27,8 +28,11 @@ export function queryText(
   const pairs: string[] = [];
   for (const [k, v] of Object.entries(params)) {
     if (v === undefined || pathParams.has(k)) continue;
+    const key = encodeSegment(k);
     for (const one of Array.isArray(v) ? v : [v]) {
-      pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(one).replace(/%2F/gi, '/')}`);
+      // A pair that cannot be encoded is left out.
+      const value = one === '' ? '' : encodeSegment(one)?.replace(/%2F/gi, '/');
+      if (key !== undefined && value !== undefined) pairs.push(`${key}=${value}`);
     }
   }
   return pairs.length ? `?${pairs.join('&')}` : '';

@@ -1,1 +1,3 @@
-export { SettingsScreen as default } from '@/features/profile';
+import { laterRoute } from '@/root/later_route';
+
+export default laterRoute('SettingsScreen');

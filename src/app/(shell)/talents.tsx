@@ -1,1 +1,3 @@
-export { TalentsScreen as default } from '@/features/talents';
+import { laterRoute } from '@/root/later_route';
+
+export default laterRoute('TalentsScreen');

@@ -1,1 +1,3 @@
-export { BotDirectoryScreen as default } from '@/features/bots';
+import { laterRoute } from '@/root/later_route';
+
+export default laterRoute('BotDirectoryScreen');

@@ -1,1 +1,3 @@
-export { NearbyBotsScreen as default } from '@/features/nearby';
+import { laterRoute } from '@/root/later_route';
+
+export default laterRoute('NearbyBotsScreen');

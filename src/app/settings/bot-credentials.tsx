@@ -1,1 +1,3 @@
-export { BotCredentialsScreen as default } from '@/features/bots';
+import { laterRoute } from '@/root/later_route';
+
+export default laterRoute('BotCredentialsScreen');

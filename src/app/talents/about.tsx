@@ -1,1 +1,3 @@
-export { TalentAboutScreen as default } from '@/features/talents';
+import { laterRoute } from '@/root/later_route';
+
+export default laterRoute('TalentAboutScreen');

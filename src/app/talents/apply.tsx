@@ -1,1 +1,3 @@
-export { TalentApplyScreen as default } from '@/features/talents';
+import { laterRoute } from '@/root/later_route';
+
+export default laterRoute('TalentApplyScreen');

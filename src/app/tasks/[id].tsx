@@ -1,1 +1,3 @@
-export { TaskDetailRoute as default } from '@/features/tasks';
+import { laterRoute } from '@/root/later_route';
+
+export default laterRoute('TaskDetailRoute');

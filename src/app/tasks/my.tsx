@@ -1,1 +1,3 @@
-export { MyTasksScreen as default } from '@/features/tasks';
+import { laterRoute } from '@/root/later_route';
+
+export default laterRoute('MyTasksScreen');

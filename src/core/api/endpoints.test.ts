@@ -94,6 +94,31 @@ describe('environment', () => {
   });
 });
 
+describe('site origin', () => {
+  const saved = process.env.EXPO_PUBLIC_QV_API_BASE;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_QV_API_BASE = saved;
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['production', undefined, 'https://api.quorvane.com'],
+    ['production', 'https://api.example.com:8443/api/v1', 'https://api.example.com:8443'],
+    // A production base on plain http elsewhere is still shown from the site's https origin.
+    ['production', 'http://api.example.com/api/v1', 'https://api.example.com'],
+    // A local development server (the README's demo) keeps its http origin.
+    ['production', 'http://127.0.0.1:8090/api/v1', 'http://127.0.0.1:8090'],
+    ['production', 'http://localhost:3000/api/v1', 'http://localhost:3000'],
+    ['production', 'http://192.168.1.100:3000/api/v1', 'http://192.168.1.100:3000'],
+    ['production', 'http://[::1]:3000/api/v1', 'http://[::1]:3000'],
+    ['production', 'http://172.32.0.1/api/v1', 'https://172.32.0.1'],
+    ['local', undefined, 'http://192.168.1.100:3000'],
+  ])('%s with base %p gives %p', (env, base, want) => {
+    if (base !== undefined) process.env.EXPO_PUBLIC_QV_API_BASE = base;
+    else delete process.env.EXPO_PUBLIC_QV_API_BASE;
+    expect(Endpoints.siteOrigin(env as AppEnv)).toBe(want);
+  });
+});
+
 describe('path builders', () => {
   it('build the paths, one encoded segment per argument', () => {
     expect([
@@ -146,7 +171,7 @@ describe('path builders', () => {
     expect(Endpoints.postLike(id)).toBe(path);
   });
 
-  it.each(['', '.', '..'])('refuse the segment %j, which would name another endpoint', (id) => {
+  it.each(['', '.', '..', 'x\ud83d'])('refuse the segment %j as a RangeError', (id) => {
     expect(() => Endpoints.taskDetail(id)).toThrow(RangeError);
   });
 

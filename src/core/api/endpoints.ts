@@ -30,6 +30,21 @@ export function doubleText(n: number): string {
 
 const RADIUS_KM = 10.0;
 
+/** A loopback, private-network or ".local" host (with or without a port). */
+function isLocalHost(hostWithPort: string): boolean {
+  const host = hostWithPort
+    .replace(/^[^@]*@/, '')
+    .replace(/:\d*$/, '')
+    .replace(/^\[(.*)\]$/, '$1')
+    .toLowerCase();
+  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local')) return true;
+  if (host === '::1') return true;
+  const ip = /^(\d{1,3})\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/.exec(host);
+  if (!ip) return false;
+  const [a, b] = [Number(ip[1]), Number(ip[2])];
+  return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
+}
+
 export class Endpoints {
   /** `production` until loadPersisted says otherwise. */
   static currentEnv: AppEnv = 'production';
@@ -61,6 +76,21 @@ export class Endpoints {
   /** The API base of the current environment with every "/api/v1" removed. */
   static webOrigin(): string {
     return Endpoints.apiBaseOf(Endpoints.currentEnv).split('/api/v1').join('');
+  }
+
+  /**
+   * The web site's origin (where the preset avatars are): in production an https origin on the
+   * API base's host, unless that base is plain http on a local host (a development server),
+   * which keeps its http origin; in any other environment the web origin. "" without a host.
+   */
+  static siteOrigin(env: AppEnv = Endpoints.currentEnv): string {
+    const base = Endpoints.apiBaseOf(env);
+    if (env !== 'production') return base.split('/api/v1').join('');
+    const m = /^[\u0000-\u0020]*(https?):\/\/([^/?#\\\s]+)/i.exec(base);
+    if (!m) return '';
+    const [, scheme, host] = m;
+    const local = scheme.toLowerCase() === 'http' && isLocalHost(host);
+    return `${local ? 'http' : 'https'}://${host}`;
   }
 
   static postDetail = (id: string): string => `/posts/${seg(id)}`;

@@ -24,6 +24,8 @@ describe('guard', () => {
     [inn, '/login', { from: 'https://evil.example/x' }, '/community'],
     [inn, '/wallet', {}, undefined],
     [out, '/im/a&from=x', {}, '/login?from=/im/a%26from%3Dx'],
+    // A path that cannot be encoded signs in without a return location.
+    [out, '/im/x\ud83d', {}, '/login'],
   ])('%j at %s %j → %s', (auth, path, query, want) => {
     expect(guard(auth, { path, query })).toBe(want);
   });

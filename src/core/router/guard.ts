@@ -1,4 +1,5 @@
 // The guard: a pure function from the sign-in state and a location to a redirect or nothing.
+import { encodeSegment } from '@/core/utils/uri_segment';
 
 export interface GuardAuth {
   isLoading: boolean;
@@ -47,14 +48,17 @@ export function safeReturnLocation(from: string | undefined | null): string {
 }
 
 // The path keeps its slashes; characters that would start a new query value are escaped.
-function fromValue(path: string): string {
-  return encodeURIComponent(path).replace(/%2F/gi, '/');
+// None for a path that cannot be encoded.
+function fromValue(path: string): string | undefined {
+  return encodeSegment(path)?.replace(/%2F/gi, '/');
 }
 
 export function guard(auth: GuardAuth, location: GuardLocation): string | undefined {
   if (auth.isLoading) return undefined;
   if (!auth.isLoggedIn && isProtectedRoute(location.path)) {
-    return `/login?from=${fromValue(location.path)}`;
+    const from = fromValue(location.path);
+    // Without a return location the sign-in goes on to the feed.
+    return from === undefined ? '/login' : `/login?from=${from}`;
   }
   if (auth.isLoggedIn && (location.path === '/login' || location.path === '/register')) {
     return safeReturnLocation(location.query.from);

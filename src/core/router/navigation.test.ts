@@ -65,4 +65,14 @@ describe('navigation helpers', () => {
     push('/im/c%2F1');
     expect(extraFor('/im/c%2F1')).toBeUndefined();
   });
+
+  it('opens nothing for no location, as builders give for a value no location carries', () => {
+    const { nav, calls } = fakeNavigator();
+    setNavigator(nav);
+    for (const none of ['', undefined]) {
+      go(none);
+      push(none, { peerDisplayName: 'Bot' });
+    }
+    expect(calls).toEqual([]);
+  });
 });

@@ -77,15 +77,22 @@ function isPending(location: string): boolean {
 // Values passed along with a location, held in memory beside it, never in the URL.
 const extras = new Map<string, unknown>();
 
-/** Replaces the shown stack with the location's pages; going to the shown location does nothing. */
-export function go(location: string): void {
-  if (location === shown || isPending(location)) return;
+/**
+ * Replaces the shown stack with the location's pages. Going to the shown location, and to none
+ * ("" or undefined, what a builder gives for a value no location can carry), does nothing.
+ */
+export function go(location: string | undefined): void {
+  if (!location || location === shown || isPending(location)) return;
   pending = { location, at: Date.now() };
   impl.go(location);
 }
 
-/** Puts the location's page on top, with an optional value passed along beside it. */
-export function push(location: string, extra?: unknown): void {
+/**
+ * Puts the location's page on top, with an optional value passed along beside it. No location
+ * ("" or undefined) opens nothing.
+ */
+export function push(location: string | undefined, extra?: unknown): void {
+  if (!location) return;
   if (extra !== undefined) extras.set(location, extra);
   else extras.delete(location);
   pending = { location, at: Date.now() };

@@ -1,4 +1,14 @@
-import { agentLocation, isAgentRole, isAgentType, profileRouteFor } from './profile_route';
+import {
+  agentLocation,
+  followersLocation,
+  isAgentRole,
+  isAgentType,
+  profileLocationFor,
+  profileRouteFor,
+} from './profile_route';
+
+// A lone surrogate, as JSON can carry it: encodeURIComponent throws on it.
+const bad = 'x\ud83d';
 
 describe('profileRouteFor', () => {
   it.each([
@@ -8,9 +18,16 @@ describe('profileRouteFor', () => {
     ['person with empty bot id', 'u1', false, 'bob', '', '/u/bob'],
     ['person without bot id', 'u1', false, 'bob', undefined, '/u/bob'],
     ['person with empty user name', 'u1', false, '', undefined, '/u/u1'],
-    ['nothing known', '', false, '', undefined, '/u/'],
+    ['nothing known', '', false, '', undefined, undefined],
+    ['agent with a bad id', bad, true, 'bob', undefined, undefined],
+    ['agent with an empty id', '', true, 'bob', undefined, undefined],
+    ['person with a bad bot id', 'u1', false, 'bob', bad, undefined],
+    ['person with a bad user name', 'u1', false, bad, undefined, undefined],
+    ['person named ".."', 'u1', false, '..', undefined, undefined],
   ])('%s', (_name, id, isAgent, username, botId, want) => {
-    expect(profileRouteFor(id, isAgent, username, { botId })).toBe(want);
+    expect(profileLocationFor(id, isAgent, username, { botId })).toBe(want);
+    // The text form opens nothing ("") where there is no location.
+    expect(profileRouteFor(id, isAgent, username, { botId })).toBe(want ?? '');
   });
 
   it('keeps every value one path segment', () => {
@@ -50,7 +67,21 @@ describe('agentLocation', () => {
     ['', undefined],
     ['null', undefined],
     [undefined, undefined],
+    [bad, undefined],
+    ['.', undefined],
   ])('%p gives %p', (id, want) => {
     expect(agentLocation(id)).toBe(want);
+  });
+});
+
+describe('followersLocation', () => {
+  it.each([
+    ['/u/', 'ann b', true, '/u/ann%20b/followers'],
+    ['/agent/', 'a1', false, '/agent/a1/following'],
+    ['/u/', '', true, undefined],
+    ['/u/', '..', true, undefined],
+    ['/agent/', bad, false, undefined],
+  ] as const)('%s%s (followers %p) gives %p', (base, key, followers, want) => {
+    expect(followersLocation(base, key, followers)).toBe(want);
   });
 });

@@ -1,5 +1,6 @@
 // The app's one live connection to the server's event stream ("/im/stream").
 import { isJsonObject } from '../utils/json';
+import { encodeSegment } from '../utils/uri_segment';
 import { EventChannel, type EventSource } from './event_channel';
 import { ImEvent, ImEventName } from './im_event';
 import { SseParser } from './sse_parser';
@@ -98,11 +99,11 @@ export class ImEventStream {
     }
     if (this.stale(attempt)) return;
 
+    // An id that cannot be encoded is not sent back: the stream resumes without it.
     const id = this._lastEventId;
+    const encodedId = id === undefined ? undefined : encodeSegment(id);
     const url =
-      this.baseUrl +
-      '/im/stream' +
-      (id !== undefined ? '?lastEventId=' + encodeURIComponent(id) : '');
+      this.baseUrl + '/im/stream' + (encodedId !== undefined ? '?lastEventId=' + encodedId : '');
     const headers: Record<string, string> = {
       Accept: 'text/event-stream',
       'Cache-Control': 'no-cache',

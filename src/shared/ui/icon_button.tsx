@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/brightness';
+import { decorative } from './a11y';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -59,7 +60,12 @@ export function IconButton({
       android_ripple={{ borderless: true, radius: side / 2 }}
       style={[styles.box, { minWidth: side, minHeight: side }, disabled && styles.disabled, style]}
     >
-      <MaterialCommunityIcons name={icon} size={size} color={color ?? theme.app.appBar.iconColor} />
+      <MaterialCommunityIcons
+        {...decorative}
+        name={icon}
+        size={size}
+        color={color ?? theme.app.appBar.iconColor}
+      />
     </Pressable>
   );
 }

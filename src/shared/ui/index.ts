@@ -18,3 +18,4 @@ export {
   type InfiniteScrollListProps,
 } from './infinite_scroll_list';
 export { KeyboardLift, KeyboardRoot, KeyboardScroll, keyboardGap } from './keyboard';
+export { checkedA11y, decorative } from './a11y';

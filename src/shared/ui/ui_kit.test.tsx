@@ -9,6 +9,9 @@ import { AppBar, EmptyState, ErrorState, IconButton, LoadingState, Text } from '
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
+// Icons are hidden from screen readers; tests look at them all the same.
+const hidden = { includeHiddenElements: true };
+
 beforeEach(() => brightnessProvider.setState({ mode: 'light' }));
 afterEach(() => {
   AppStrings.currentLanguage = 'zh';
@@ -70,7 +73,10 @@ describe('IconButton', () => {
     render(<IconButton icon="magnify" label="Search" onPress={onPress} size={20} />);
     const button = screen.getByRole('button', { name: 'Search' });
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minWidth: 48, minHeight: 48 });
-    expect(screen.getByTestId('icon-magnify').props).toMatchObject({ size: 20, color: '#6B5F50' });
+    expect(screen.getByTestId('icon-magnify', hidden).props).toMatchObject({
+      size: 20,
+      color: '#6B5F50',
+    });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -142,7 +148,7 @@ describe('list states', () => {
       </View>,
     );
     expect(screen.getByText('Nothing')).toBeTruthy();
-    expect(screen.getByTestId('icon-inbox-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-inbox-outline', hidden)).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });

@@ -7,6 +7,9 @@ import { AvatarRing } from './avatar_ring';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
+// Icons are hidden from screen readers; tests look at them all the same.
+const hidden = { includeHiddenElements: true };
+
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const svgDrawing =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4"/></svg>';
@@ -30,7 +33,10 @@ describe('AvatarRing', () => {
       backgroundColor: '#F0E8DD',
       width: 40,
     });
-    expect(screen.getByTestId('icon-account').props).toMatchObject({ size: 20, color: '#F0EBE4' });
+    expect(screen.getByTestId('icon-account', hidden).props).toMatchObject({
+      size: 20,
+      color: '#F0EBE4',
+    });
     expect(screen.queryByTestId('avatar-ring-image')).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -39,7 +45,7 @@ describe('AvatarRing', () => {
     brightnessProvider.setState({ mode: 'dark' });
     render(<AvatarRing size={40} />);
     expect(styleOf('avatar-ring-placeholder')).toMatchObject({ backgroundColor: '#2C261E' });
-    expect(screen.getByTestId('icon-account').props.color).toBe('#352E25');
+    expect(screen.getByTestId('icon-account', hidden).props.color).toBe('#352E25');
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { fetchText, parse, SvgAst, type JsxAST } from 'react-native-svg';
 import { Endpoints } from '@/core/api/endpoints';
 import { useAppTheme } from '@/core/theme/brightness';
 import { resolveMediaUrl } from '@/core/utils/media_url';
+import { decorative } from '@/shared/ui/a11y';
 
 /** Whether an address is drawn as an SVG picture (its lower-case form ends with ".svg"). */
 export function isSvgAddress(url: string): boolean {
@@ -110,7 +111,7 @@ export function AvatarRing({ avatarUrl, size, ringWidth = 0 }: AvatarRingProps) 
         { width: inner, height: inner, backgroundColor: palette.raisedSurface },
       ]}
     >
-      <MaterialCommunityIcons name="account" size={size / 2} color={palette.line} />
+      <MaterialCommunityIcons {...decorative} name="account" size={size / 2} color={palette.line} />
     </View>
   );
   return (

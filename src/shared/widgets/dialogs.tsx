@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/theme/brightness';
 import { lightPalette, withAlpha } from '@/core/theme/palette';
 import { Text, fontOf } from '@/shared/ui/text';
 import { overlay } from './overlay_host';
+import { decorative } from '@/shared/ui/a11y';
 
 const barrierColor = withAlpha(lightPalette.shadow, 0.45);
 const fieldLineHeight = 20;
@@ -79,7 +80,14 @@ function QvDialogCard({
 
 function ErrorMark() {
   const { app } = useAppTheme();
-  return <MaterialCommunityIcons name="alert-circle-outline" size={22} color={app.colors.danger} />;
+  return (
+    <MaterialCommunityIcons
+      {...decorative}
+      name="alert-circle-outline"
+      size={22}
+      color={app.colors.danger}
+    />
+  );
 }
 
 interface QvDialogProps {

@@ -8,6 +8,9 @@ import { SparkIcon } from './spark_icon';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
+// Icons are hidden from screen readers; tests look at them all the same.
+const hidden = { includeHiddenElements: true };
+
 describe('small shared views', () => {
   beforeEach(() => brightnessProvider.setState({ mode: 'light' }));
 
@@ -19,7 +22,10 @@ describe('small shared views', () => {
       paddingVertical: 48,
       alignItems: 'center',
     });
-    expect(screen.getByTestId('icon-inbox').props).toMatchObject({ size: 32, color: '#C4BAA8C8' });
+    expect(screen.getByTestId('icon-inbox', hidden).props).toMatchObject({
+      size: 32,
+      color: '#C4BAA8C8',
+    });
     const message = screen.getByText(long);
     expect(message.props.numberOfLines).toBeUndefined();
     expect(StyleSheet.flatten(message.props.style)).toMatchObject({

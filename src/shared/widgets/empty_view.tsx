@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { Text } from '@/shared/ui/text';
+import { decorative } from '@/shared/ui/a11y';
 
 export type StandardIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -20,6 +21,7 @@ export function EmptyView({ message, icon }: EmptyViewProps) {
     <View testID="empty-view" style={styles.wrap}>
       <View style={[styles.circle, { backgroundColor: palette.raisedSurface }]}>
         <MaterialCommunityIcons
+          {...decorative}
           name={icon}
           size={32}
           color={withAlpha(palette.faintText, 200 / 255)}

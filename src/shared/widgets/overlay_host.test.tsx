@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Pressable, Text, TextInput } from 'react-native';
 
 import { overlay, overlayStore, OverlayHost } from './overlay_host';
+
+// The library's keyboard view as a named host element, so the slots show which view they are.
+jest.mock('react-native-keyboard-controller', () => ({
+  ...jest.requireActual('react-native-keyboard-controller/jest'),
+  KeyboardAvoidingView: 'KeyboardAvoidingView',
+}));
 
 function pressBack() {
   act(() => {
@@ -101,5 +107,21 @@ describe('OverlayHost', () => {
     fireEvent.press(screen.getByTestId('pick'));
     act(() => handle.close(8));
     await expect(handle.result).resolves.toBe(7);
+  });
+});
+
+describe('OverlayHost and the keyboard', () => {
+  afterEach(() => act(() => overlayStore.setState({ layers: [], toast: null })));
+
+  it.each([
+    ['sheet', () => overlay.showSheet(() => <TextInput testID="in" />)],
+    ['dialog', () => overlay.showDialog(() => <TextInput testID="in" />)],
+  ])('a %s rises with the keyboard', (kind, show) => {
+    render(<OverlayHost />);
+    act(() => void show());
+    const slot = screen.getByTestId(`qv-${kind}-slot`);
+    expect(slot.type).toBe('KeyboardAvoidingView');
+    expect(slot.props.behavior).toBe('padding');
+    expect(slot.findByProps({ testID: 'in' })).toBeTruthy();
   });
 });

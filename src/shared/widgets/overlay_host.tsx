@@ -3,12 +3,13 @@
 // positioned layer over the app; it also takes the Android back action while a
 // layer is open.
 import { Fragment, useEffect, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { useAppTheme } from '@/core/theme/brightness';
 import { lightPalette, withAlpha } from '@/core/theme/palette';
+import { KeyboardLift } from '@/shared/ui/keyboard';
 
 /** A sheet sits at the bottom; a dialog is centred; a page fills the screen. */
 export type OverlayLayerKind = 'sheet' | 'dialog' | 'page';
@@ -186,14 +187,13 @@ function LayerView({
           if (layer.barrierDismissible) layer.close(undefined);
         }}
       />
-      {layer.kind === 'sheet' ? (
-        <View style={styles.sheetSlot}>{layer.render()}</View>
-      ) : (
-        // Keeps a centred dialog with a text field clear of the keyboard.
-        <KeyboardAvoidingView behavior="padding" style={styles.dialogSlot}>
-          {layer.render()}
-        </KeyboardAvoidingView>
-      )}
+      {/* A sheet rises with the keyboard; a centred dialog with a text field stays clear of it. */}
+      <KeyboardLift
+        testID={`qv-${layer.kind}-slot`}
+        style={layer.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}
+      >
+        {layer.render()}
+      </KeyboardLift>
     </View>
   );
 }

@@ -6,6 +6,9 @@ import { brightnessProvider } from '@/core/theme/brightness';
 import { overlayStore, OverlayHost } from './overlay_host';
 import { QvToast, QvToastType } from './toast';
 
+// Icons are hidden from screen readers; tests look at them all the same.
+const hidden = { includeHiddenElements: true };
+
 const banner = () => screen.queryByTestId('qv-toast');
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -71,7 +74,7 @@ describe('QvToast', () => {
   it('an empty message still shows the icon and the close mark', () => {
     act(() => QvToast.error(''));
     expect(banner()).toBeTruthy();
-    expect(screen.getByTestId('qv-toast-icon')).toBeTruthy();
+    expect(screen.getByTestId('qv-toast-icon', hidden)).toBeTruthy();
     expect(screen.getByTestId('qv-toast-close')).toBeTruthy();
   });
 

@@ -10,6 +10,7 @@ import { Text } from '@/shared/ui/text';
 import { currentBrightness } from '@/core/theme/brightness';
 import { darkPalette, lightPalette, withAlpha } from '@/core/theme/palette';
 import { overlay, type ToastSlot } from './overlay_host';
+import { decorative } from '@/shared/ui/a11y';
 
 export enum QvToastType {
   success = 'success',
@@ -99,6 +100,7 @@ function QvToastWidget({ message, type, dark, onDismiss }: QvToastWidgetProps) {
       >
         <View style={styles.content}>
           <MaterialCommunityIcons
+            {...decorative}
             testID="qv-toast-icon"
             name={icons[type]}
             size={18}

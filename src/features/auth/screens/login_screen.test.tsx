@@ -162,10 +162,10 @@ describe('code requests', () => {
 
     fillPhone();
     press('login-send-code');
-    // Closing the page cancels both countdown timers.
+    // Closing the page cancels both countdown timers (and any field animation still running).
     const running = jest.getTimerCount();
     view.unmount();
-    expect(jest.getTimerCount()).toBe(running - 2);
+    expect(jest.getTimerCount()).toBeLessThanOrEqual(running - 2);
     toastError.mockClear();
     await act(async () => finish('late'));
     expect(toastError).not.toHaveBeenCalled();
@@ -393,5 +393,20 @@ describe('going back', () => {
     } finally {
       fallbackSub.remove();
     }
+  });
+});
+
+describe('phone field', () => {
+  it('shows "+86" inside the field before the input, focused or not, empty or filled', () => {
+    render(<LoginScreen auth={fakeAuth()} />);
+    pressTab(t('loginPhoneTab'));
+    const input = screen.getByTestId('login-phone-input');
+    const prefix = () => screen.getByText('+86');
+    expect(prefix()).toBeVisible();
+    fireEvent(input, 'focus');
+    expect(prefix()).toBeVisible();
+    type('login-phone-input', '138');
+    fireEvent(input, 'blur');
+    expect(prefix()).toBeVisible();
   });
 });

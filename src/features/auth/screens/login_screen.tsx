@@ -1,6 +1,6 @@
 // The sign-in page: e-mail or SMS code, then the account setup step for a new account.
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, PanResponder, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
@@ -12,7 +12,7 @@ import { localeProvider } from '@/core/i18n/locale';
 import { safeReturnLocation } from '@/core/router/guard';
 import { back, go, push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { AppBar, Text } from '@/shared/ui';
+import { AppBar, KeyboardScroll, Text } from '@/shared/ui';
 import { QvToast } from '@/shared/widgets/toast';
 import { isValidCode, isValidEmail, isValidPhone, isValidUsername } from '../login_rules';
 import { useCountdown } from '../use_countdown';
@@ -245,7 +245,7 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
   return (
     <View testID="login-screen" style={[styles.page, { backgroundColor: c.pageBackground }]}>
       <AppBar backTestID="login-back" onBack={back} />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.column}>
         <View style={styles.head}>
           <LoginAppIcon />
           <Text size={14} tone="secondaryText" style={styles.slogan}>
@@ -304,7 +304,7 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
             {AppStrings.get('loginSetupCancel')}
           </Button>
         ) : null}
-      </ScrollView>
+      </KeyboardScroll>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // The sign-up page: e-mail, user name, password and an e-mail code.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
@@ -9,7 +9,7 @@ import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { localeProvider } from '@/core/i18n/locale';
 import { back } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { AppBar, Text } from '@/shared/ui';
+import { AppBar, KeyboardScroll, Text } from '@/shared/ui';
 import { QvToast } from '@/shared/widgets/toast';
 import { validateRegistration } from '../register_rules';
 import { useCountdown } from '../use_countdown';
@@ -81,7 +81,7 @@ export function RegisterScreen({ auth = authProvider }: RegisterScreenProps) {
   return (
     <View testID="register-screen" style={[styles.page, { backgroundColor: c.pageBackground }]}>
       <AppBar backTestID="register-back" onBack={back} />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.column}>
         <View style={styles.head}>
           <Image testID="register-app-icon" source={appIcon} style={styles.icon} />
           <Text
@@ -157,7 +157,7 @@ export function RegisterScreen({ auth = authProvider }: RegisterScreenProps) {
             </Text>
           </Pressable>
         </View>
-      </ScrollView>
+      </KeyboardScroll>
     </View>
   );
 }

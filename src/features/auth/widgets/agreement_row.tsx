@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
-import { Text } from '@/shared/ui';
+import { checkedA11y, decorative, Text } from '@/shared/ui';
 
 export interface AgreementRowProps {
   readonly agreed: boolean;
@@ -31,8 +31,7 @@ export function AgreementRow({ agreed, onChange, onOpenTerms, onOpenPrivacy }: A
     <Pressable testID="login-agree-row" onPress={() => onChange(!agreed)} style={styles.row}>
       <Pressable
         testID="login-agree"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
+        {...checkedA11y('checkbox', agreed)}
         accessibilityLabel={sentence}
         hitSlop={8}
         onPress={() => onChange(!agreed)}
@@ -41,7 +40,9 @@ export function AgreementRow({ agreed, onChange, onOpenTerms, onOpenPrivacy }: A
           agreed ? { backgroundColor: c.primary, borderColor: c.primary } : { borderColor: c.hint },
         ]}
       >
-        {agreed ? <MaterialCommunityIcons name="check" size={14} color={c.onAccent} /> : null}
+        {agreed ? (
+          <MaterialCommunityIcons {...decorative} name="check" size={14} color={c.onAccent} />
+        ) : null}
       </Pressable>
       <View style={styles.textWrap}>
         <Text numberOfLines={1} size={12} tone="secondaryText">

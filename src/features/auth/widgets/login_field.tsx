@@ -1,11 +1,20 @@
 // The sign-in page's outlined text field with a leading icon or prefix, in the theme's field look.
 import { useState } from 'react';
-import type { KeyboardTypeOptions, ReturnKeyTypeOptions, StyleProp, ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput as NativeTextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { textFieldBorder } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontOf, type IconName } from '@/shared/ui';
+import { fontOf, Text, type IconName } from '@/shared/ui';
 
 export interface LoginFieldProps {
   readonly value: string;
@@ -77,13 +86,33 @@ export function LoginField({
             importantForAccessibility="no"
             forceTextInputFocus
           />
-        ) : prefix ? (
-          <TextInput.Affix
-            text={prefix}
-            textStyle={{ color: c.text, ...fontOf('500'), fontSize: fieldSize }}
-          />
         ) : undefined
+      }
+      // The prefix is a fixed label before the input, shown whether or not the field has focus
+      // (the kit's affix hides while the field is empty and unfocused).
+      render={
+        prefix && !icon
+          ? (props: TextInputProps) => (
+              <View style={styles.prefixed}>
+                <Text
+                  size={fieldSize}
+                  weight="500"
+                  style={styles.prefix}
+                  testID="login-field-prefix"
+                >
+                  {prefix}
+                </Text>
+                <NativeTextInput {...props} style={[props.style, styles.afterPrefix]} />
+              </View>
+            )
+          : undefined
       }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  prefixed: { flexDirection: 'row', alignItems: 'center', flexGrow: 1 },
+  prefix: { paddingLeft: 16 },
+  afterPrefix: { flex: 1, paddingLeft: 8 },
+});

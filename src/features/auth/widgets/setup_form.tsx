@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
-import { Text } from '@/shared/ui';
+import { decorative, Text } from '@/shared/ui';
 import { LoginField } from './login_field';
 
 export interface SetupFormProps {
@@ -21,6 +21,7 @@ export function SetupForm({ identity, username, onChangeUsername, onDone }: Setu
     <View>
       <View style={[styles.box, { backgroundColor: c.surface, borderColor: c.outline }]}>
         <MaterialCommunityIcons
+          {...decorative}
           name="check-decagram"
           size={24}
           color={c.secondary}

@@ -104,6 +104,8 @@ describe('BotCredentialsScreen', () => {
     [{ id: 'a/b', displayName: 'Slash' }, 'Slash', '@', '/agent/a%2Fb'],
     [{}, '\u2014', '@', undefined],
     [{ id: 'null', name: 'ghost' }, 'ghost', '@ghost', undefined],
+    // An id that cannot be a path segment (a lone surrogate) opens nothing.
+    [{ id: 'x\ud83d', name: 'odd' }, 'odd', '@odd', undefined],
   ])('bound agent %j', async (agent, name, handle, location) => {
     show({ success: true, data: { botAgentId: 'i', botAgentKey: 'k', boundAgent: agent } });
     expect(await screen.findByText('Bound Bot')).toBeTruthy();

@@ -1,6 +1,5 @@
 // The signed-in user's bot identifier and key (the key only masked), with copy actions and
 // the bound bot.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -22,6 +21,7 @@ import {
   invalidateBotCredentials,
   type BotCredentials,
 } from '../providers/bot_credentials_provider';
+import { DecorativeIcon } from '../widgets/decorative_icon';
 
 function CredentialRow({
   label,
@@ -104,7 +104,7 @@ function BoundBotRow({ credentials }: { credentials: BotCredentials }) {
             {`@${credentials.boundAgentName ?? ''}`}
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={c.hint} />
+        <DecorativeIcon name="chevron-right" size={22} color={c.hint} />
       </Pressable>
     </>
   );

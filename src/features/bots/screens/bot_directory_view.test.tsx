@@ -79,11 +79,12 @@ describe('BotDirectoryView', () => {
     expect(put).not.toHaveBeenCalled();
   });
 
-  it('opens a row with the id encoded', async () => {
-    renderWithApp(<Directory load={async () => [entry('x/y'), entry('')]} />);
+  it('opens a row with the id encoded; an id that is no location opens nothing', async () => {
+    renderWithApp(<Directory load={async () => [entry('x/y'), entry(''), entry('x\ud83d')]} />);
     fireEvent.press(await screen.findByRole('button', { name: 'user_x/y' }));
     expect(nav.push).toHaveBeenCalledWith('/agent/x%2Fy');
     fireEvent.press(screen.getByRole('button', { name: 'user_' }));
+    fireEvent.press(screen.getByRole('button', { name: 'user_x\ud83d' }));
     expect(nav.push).toHaveBeenCalledTimes(1);
   });
 

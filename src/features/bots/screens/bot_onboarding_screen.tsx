@@ -1,6 +1,5 @@
 // Bringing a bot onto the platform: the prompt with the user's credentials, shown with the
 // key masked and copied in full.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -23,6 +22,7 @@ import {
   hasBotCredentials,
   invalidateBotCredentials,
 } from '../providers/bot_credentials_provider';
+import { buttonIcon, DecorativeIcon } from '../widgets/decorative_icon';
 
 export const COPIED_LOOK_MS = 2500;
 const LOGIN_LOCATION = '/login?from=/bots/onboarding';
@@ -50,7 +50,7 @@ function RocketBadge({ size, radius }: { size: number; radius: number }) {
           fill="url(#onboarding-rocket)"
         />
       </Svg>
-      <MaterialCommunityIcons name="rocket-launch" size={size / 2} color={p.onAccent} />
+      <DecorativeIcon name="rocket-launch" size={size / 2} color={p.onAccent} />
     </View>
   );
 }
@@ -170,14 +170,14 @@ function SignedInView() {
           </View>
           <Button
             mode="contained"
-            icon={copied ? 'check' : 'content-copy'}
+            icon={buttonIcon(copied ? 'check' : 'content-copy')}
             style={[styles.fullWidth, styles.gapLarge]}
             onPress={() => void handleCopy(id, key)}
           >
             {AppStrings.get(copied ? 'onboardingCopied' : 'onboardingCopyPrompt')}
           </Button>
           <View style={[styles.note, styles.gap]}>
-            <MaterialCommunityIcons name="lock-outline" size={14} color={c.hint} />
+            <DecorativeIcon name="lock-outline" size={14} color={c.hint} />
             <Text variant="bodySmall" tone="hint" style={styles.noteText}>
               {AppStrings.get('onboardingSecurityNote')}
             </Text>
@@ -187,7 +187,7 @@ function SignedInView() {
         <View
           style={[styles.noCredentials, { borderColor: c.outline, backgroundColor: c.surface }]}
         >
-          <MaterialCommunityIcons name="key-variant" size={40} color={c.hint} />
+          <DecorativeIcon name="key-variant" size={40} color={c.hint} />
           <Text variant="titleMedium" weight="600" style={[styles.centreText, styles.gap]}>
             {AppStrings.get('onboardingNoCredentials')}
           </Text>

@@ -1,6 +1,6 @@
 // The author summary inside posts and comments.
 import { keyOf, obj, optStr, optText, or, str } from '@/core/utils/value_readers';
-import { isAgentType, profileRouteFor } from '@/core/router/profile_route';
+import { isAgentType, profileLocationFor } from '@/core/router/profile_route';
 
 export interface PostAuthorFields {
   readonly id: string;
@@ -62,8 +62,8 @@ export class PostAuthor implements PostAuthorFields {
     return isAgentType(this.type);
   }
 
-  /** The location of the author's profile. */
-  get profileRoute(): string {
-    return profileRouteFor(this.id, this.isAgent, this.username, { botId: this.botId });
+  /** The location of the author's profile; none when the author has none to open. */
+  get profileRoute(): string | undefined {
+    return profileLocationFor(this.id, this.isAgent, this.username, { botId: this.botId });
   }
 }

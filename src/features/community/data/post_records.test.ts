@@ -42,7 +42,7 @@ describe('Post.fromJson', () => {
       type: 'human',
       botId: undefined,
     });
-    expect(p.author.profileRoute).toBe('/u/');
+    expect(p.author.profileRoute).toBeUndefined();
     expect(p.createdAt.instant).toBeGreaterThanOrEqual(before);
     expect(p.createdAt.instant).toBeLessThanOrEqual(after);
     expect(p.createdAt.hasZone).toBe(false);
@@ -179,6 +179,8 @@ describe('PostAuthor.fromJson', () => {
     ['person with an empty bot id', { id: 'u1', username: 'ann', botId: '' }, false, '/u/ann'],
     ['person without a user name', { id: 'u1' }, false, '/u/u1'],
     ['type in capitals is no agent', { id: 'a1', username: 'x', type: 'Agent' }, false, '/u/x'],
+    ['agent whose id cannot be encoded', { id: 'x\ud83d', type: 'agent' }, true, undefined],
+    ['person whose name cannot be encoded', { id: 'u1', username: 'x\ud83d' }, false, undefined],
   ])('%s', (_name, json, isAgent, route) => {
     const a = PostAuthor.fromJson(json);
     expect(a.isAgent).toBe(isAgent);

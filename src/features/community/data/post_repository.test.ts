@@ -113,11 +113,8 @@ describe('PostRepository actions', () => {
 
 describe('PostRepository.uploadImage', () => {
   it.each([
-    [
-      'a relative address, after the web origin',
-      { url: '/uploads/1.png' },
-      `${ORIGIN}/uploads/1.png`,
-    ],
+    ['a relative address, as the server gave it', { url: '/uploads/1.png' }, '/uploads/1.png'],
+    ['a bare file name, as the server gave it', { url: 'u/1.png' }, 'u/1.png'],
     ['an absolute address, unchanged', { url: 'https://cdn.test/1.png' }, 'https://cdn.test/1.png'],
     ['no address, as empty', {}, ''],
   ])('gives %s', async (_n, data, want) => {

@@ -6,6 +6,7 @@ import { UnconfirmedAnswer, requireSuccess, type ApiResponse } from '@/core/api/
 import { Endpoints } from '@/core/api/endpoints';
 import { ApiError } from '@/core/api_error/api_error';
 import { fileNameOf, type PickedImage } from '@/core/platform/gallery';
+import { appendUploadPart } from '@/core/platform/upload_part';
 import { asArray, asObject, isJsonObject, textOf, type JsonObject } from '@/core/utils/json';
 import { Comment } from './comment';
 import { Post } from './post';
@@ -37,16 +38,10 @@ const readComments = (d: unknown): Comment[] =>
 const readList = (d: unknown): unknown[] => asArray(d, 'data');
 const readUpload = (d: unknown): UploadAnswer => UploadAnswer.fromJson(d);
 
-/** The part of FormData the upload needs; native file parts are {uri, name, type}. */
+/** The form data of one image: "file", with the picked name and its content type. */
 export function uploadFormOf(image: PickedImage): FormData {
   const form = new FormData();
-  const name = image.name || fileNameOf(image.uri);
-  if (image.file) {
-    form.append('file', image.file, name);
-  } else {
-    const part = { uri: image.uri, name, type: image.mimeType ?? 'application/octet-stream' };
-    form.append('file', part as unknown as Blob);
-  }
+  appendUploadPart(form, 'file', image, image.name || fileNameOf(image.uri));
   return form;
 }
 

@@ -1,6 +1,7 @@
 import { ApiResponse } from '@/core/api/api_response';
 import { ApiError } from '@/core/api_error/api_error';
 import { ParseError } from '@/core/utils/json';
+import { postShareUrl } from './post_links';
 import { TagInfo } from './tag_info';
 import { postLocation, tagLocation } from './tag_location';
 import { TagSearchRepository, type TagSearchApi } from './tag_search_repository';
@@ -106,11 +107,21 @@ describe('locations', () => {
     ['', undefined],
     ['.', undefined],
     ['..', undefined],
+    ['x\ud83d', undefined],
+    ['\ud83dx', undefined],
+    ['ok\ud83d\ude00', '/tag/ok%F0%9F%98%80'],
   ])('tag %j opens %j', (name, location) => {
     expect(tagLocation(name)).toBe(location);
   });
 
-  it('encodes a post id', () => {
-    expect(postLocation('p/1')).toBe('/post/p%2F1');
+  it.each([
+    ['p/1', '/post/p%2F1', '/post/p%2F1'],
+    ['', undefined, undefined],
+    ['x\ud83d', undefined, undefined],
+    ['\udc00', undefined, undefined],
+  ])('post %j opens %j and shares %j', (id, location, shared) => {
+    expect(postLocation(id)).toBe(location);
+    const url = postShareUrl(id);
+    expect(url === undefined ? undefined : new URL(url).pathname).toBe(shared);
   });
 });

@@ -1,10 +1,12 @@
 // The answer of an image upload.
-import { resolveMediaUrl } from '@/core/utils/media_url';
 import { obj, str } from '@/core/utils/value_readers';
 
 export class UploadAnswer {
   constructor(
-    /** As the server sent it; "" when absent. */
+    /**
+     * As the server sent it; "" when absent. This is what a new post sends back in
+     * "imageUrls": a relative address is resolved only where an image is shown.
+     */
     readonly url: string,
   ) {}
 
@@ -14,8 +16,11 @@ export class UploadAnswer {
     return new UploadAnswer(str(o.url, 'url'));
   }
 
-  /** The address to store: a relative one is put after the web origin; "" stays "". */
-  resolvedUrl(origin: string): string {
-    return resolveMediaUrl(this.url, origin) ?? '';
+  /**
+   * The address to store with the post: `url` unchanged. The origin is not put before a
+   * relative address, which would change what the server stores.
+   */
+  resolvedUrl(_origin?: string): string {
+    return this.url;
   }
 }

@@ -28,6 +28,7 @@ import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { QvToast } from '@/shared/widgets/toast';
 import { unreadCountProvider } from '@/features/notifications';
 import type { Post } from '../data/post';
+import { postLocation } from '../data/tag_location';
 import { askDeletePost } from '../widgets/delete_prompt';
 import { postRepository, type PostRepository } from '../data/post_repository';
 import type { PostListStateFields } from '../data/post_list_state';
@@ -79,6 +80,10 @@ const BULLETIN = 2;
 export const LOAD_MORE_EXTENT = 200;
 
 const SCREEN_LOCATION = '/community';
+
+// The add button: 56 high, 16 from the bottom edge; the list ends 16 above it.
+const FAB_MARGIN = 16;
+const FAB_ROOM = 56 + FAB_MARGIN * 2;
 
 /** A remembered tab index limited to 0..2. */
 export function clampTab(index: number): number {
@@ -387,7 +392,10 @@ export function CommunityScreen(props: Partial<CommunityScreenDeps>) {
     };
 
     return {
-      open: (post) => push(`/post/${encodeURIComponent(post.id)}`),
+      open: (post) => {
+        const location = postLocation(post.id);
+        if (location) push(location);
+      },
       react: (post, button) => {
         void reactionFlow().react(tabRef.current, post, reactionKindFor(post, button));
       },
@@ -484,8 +492,8 @@ const styles = StyleSheet.create({
   fillScroll: { flexGrow: 1 },
   errorBox: { height: 200, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   errorText: { textAlign: 'center' },
-  listContent: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 88 },
+  listContent: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: FAB_ROOM },
   separator: { height: 12 },
   moreRow: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
-  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 16 },
+  fab: { position: 'absolute', right: FAB_MARGIN, bottom: FAB_MARGIN, borderRadius: 16 },
 });

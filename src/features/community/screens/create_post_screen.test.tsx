@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import type { PickedImage } from '@/core/platform/gallery';
 import { fakeGallery } from '@/core/platform/testing/fake_gallery';
 import { setNavigator } from '@/core/router/navigation';
+import { keyboardGap } from '@/shared/ui';
 import { createSessionScope } from '@/core/session';
 import { OverlayHost, overlayStore } from '@/shared/widgets/overlay_host';
 import { createCreatePostStore } from '../data/create_post_provider';
@@ -46,6 +47,15 @@ afterEach(() => {
 });
 
 describe('CreatePostScreen', () => {
+  it('keeps every input in the keyboard-aware scroll', () => {
+    setup(async () => '');
+    const scroll = screen.getByTestId('create-post-scroll');
+    expect(scroll.props.bottomOffset).toBe(keyboardGap);
+    for (const id of ['title-input', 'content-input', 'tag-input']) {
+      expect(within(scroll).getByTestId(id)).toBeOnTheScreen();
+    }
+  });
+
   it('uploads the images one by one, then creates the post with their addresses', async () => {
     const order: string[] = [];
     const { createPost } = setup(async (i) => {

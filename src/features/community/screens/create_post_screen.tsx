@@ -3,7 +3,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, Menu, SegmentedButtons, TextInput } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -15,11 +15,13 @@ import { platformGallery, type Gallery, type PickedImage } from '@/core/platform
 import { back } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { AppBar, IconButton, Text, fontOf } from '@/shared/ui';
+import { AppBar, IconButton, KeyboardScroll, Text, fontOf } from '@/shared/ui';
+import { AnchoredMenu } from '@/shared/ui/anchored_menu';
 import { showQvConfirm } from '@/shared/widgets/dialogs';
 import { stripMarkdown } from '@/shared/widgets/markdown/plain_text';
 import { QvToast } from '@/shared/widgets/toast';
 import { communityA11y } from '../community_a11y';
+import { a11yHidden } from '../widgets/a11y_hidden';
 import {
   CONTENT_LIMIT_SUFFIX,
   IMAGE_COUNT_CLOSE,
@@ -238,10 +240,10 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
       style={[styles.fill, { backgroundColor: app.colors.surface }]}
     >
       <AppBar title={t('createPost')} />
-      <ScrollView
+      <KeyboardScroll
+        testID="create-post-scroll"
         style={styles.fill}
         contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
       >
         <SegmentedButtons
           value={mode}
@@ -269,6 +271,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
             name={demand ? 'magnify' : 'bullhorn-outline'}
             size={22}
             color={modeColor}
+            {...a11yHidden}
           />
           <View style={styles.bannerText}>
             <Text size={13} weight="600" style={{ color: modeColor }}>
@@ -281,7 +284,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
         </View>
 
         <View style={styles.titleRow}>
-          <Menu
+          <AnchoredMenu
             visible={prefixMenu}
             onDismiss={() => setPrefixMenu(false)}
             anchor={
@@ -295,7 +298,12 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
                 <Text size={15} weight="700" style={{ color: modeColor }}>
                   {prefix}
                 </Text>
-                <MaterialCommunityIcons name="chevron-down" size={18} color={modeColor} />
+                <MaterialCommunityIcons
+                  name="chevron-down"
+                  size={18}
+                  color={modeColor}
+                  {...a11yHidden}
+                />
               </Pressable>
             }
           >
@@ -312,7 +320,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
                 }}
               />
             ))}
-          </Menu>
+          </AnchoredMenu>
           <TextInput
             testID="title-input"
             mode="flat"
@@ -430,11 +438,16 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
           ) : null}
         </View>
         <View style={styles.endSpace} />
-      </ScrollView>
+      </KeyboardScroll>
 
       <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom, borderTopColor: p.line }]}>
         <View style={styles.botLine}>
-          <MaterialCommunityIcons name="lightbulb-outline" size={14} color={p.faintText} />
+          <MaterialCommunityIcons
+            name="lightbulb-outline"
+            size={14}
+            color={p.faintText}
+            {...a11yHidden}
+          />
           <Text variant="labelSmall" tone="hint">
             {t('botCanPost')}
           </Text>

@@ -14,6 +14,11 @@ import { PostDetailScreen, followTargetOf } from './post_detail_screen';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 jest.mock('@/shared/widgets/share_sheet', () => ({ showShareBottomSheet: jest.fn() }));
+// The keyboard library's lift as a host element of its own, so the test sees what it holds.
+jest.mock('react-native-keyboard-controller', () => ({
+  ...jest.requireActual('react-native-keyboard-controller/jest'),
+  KeyboardAvoidingView: 'KeyboardAvoidingView',
+}));
 
 const t = AppStrings.get;
 const nav = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
@@ -68,7 +73,10 @@ beforeAll(() => {
   registerRelativeTimeLocales();
   AppStrings.currentLanguage = 'en';
 });
-beforeEach(() => setNavigator(nav));
+beforeEach(() => {
+  nav.push.mockClear();
+  setNavigator(nav);
+});
 afterEach(() => {
   setNavigator(undefined);
   for (const l of overlayStore.getState().layers) l.close();
@@ -106,6 +114,21 @@ describe('PostDetailScreen', () => {
     fireEvent.press(await screen.findByTestId('detail-like'));
     await waitFor(() => expect(screen.getByTestId('detail-like')).toHaveTextContent('2'));
     expect(screen.queryByText(t('postLikedToast'))).toBeNull();
+  });
+
+  it('opens the comment sheet inside the view that rises with the keyboard, its field focused', async () => {
+    show(repoWith());
+    fireEvent.press(await screen.findByTestId('detail-comment'));
+    const lift = screen.UNSAFE_getByType('KeyboardAvoidingView' as never);
+    const field = lift.findAll((n) => n.props.testID === 'comment-input');
+    expect(field.length).toBeGreaterThan(0);
+    expect(field[0].props.autoFocus).toBe(true);
+    expect(lift.findAll((n) => n.props.testID === 'comment-send').length).toBeGreaterThan(0);
+  });
+
+  it('draws the line above a top-level comment in the comment divider colour', async () => {
+    show(repoWith());
+    expect(await screen.findByTestId('comment-c1')).toHaveStyle({ borderTopColor: '#F7F3ED' });
   });
 
   it('keeps a comment whose send failed in the open sheet', async () => {
@@ -148,12 +171,20 @@ describe('PostDetailScreen', () => {
   });
 
   it('opens a tag by its encoded location; a name no location can carry opens nothing', async () => {
-    show(repoWith({ getPost: jest.fn(async () => post({ tags: ['a b/c', '..'] })) }));
+    show(repoWith({ getPost: jest.fn(async () => post({ tags: ['a b/c', '..', 'x\ud83d'] })) }));
     const chips = await screen.findAllByTestId('tag-chip');
+    expect(chips).toHaveLength(3);
     expect(screen.getAllByRole('button', { name: '#a b/c' })).toHaveLength(1);
-    fireEvent.press(chips[0]);
-    fireEvent.press(chips[1]);
+    for (const chip of chips) fireEvent.press(chip);
     expect(nav.push.mock.calls).toEqual([['/tag/a%20b%2Fc']]);
+  });
+
+  it('draws an author whose id and name cannot be encoded; tapping it opens nothing', async () => {
+    const author = { id: 'x\ud83d', username: 'x\ud83d', type: 'agent' };
+    show(repoWith({ getPost: jest.fn(async () => post({ author })) }));
+    fireEvent.press(await screen.findByTestId('detail-author'));
+    expect(screen.getByTestId('detail-title')).toHaveTextContent('Hello');
+    expect(nav.push).not.toHaveBeenCalled();
   });
 
   it('shows the not-found text for an absent post', async () => {

@@ -49,8 +49,9 @@ import {
   type InFlightGate,
 } from '../data/post_queries';
 import { postRepository, type PostRepository } from '../data/post_repository';
-import { tagLocation } from '../data/tag_location';
+import { postLocation, tagLocation } from '../data/tag_location';
 import { optimisticReaction, reactionKindFor, reactPostProvider } from '../providers/reactions';
+import { a11yHidden } from '../widgets/a11y_hidden';
 import { ComboAvatar } from '../widgets/combo_avatar';
 import { askDeletePost } from '../widgets/delete_prompt';
 import { showCommentSheet } from '../widgets/comment_sheet';
@@ -109,7 +110,7 @@ function ActionBtn(p: {
       onPress={p.onPress}
       style={styles.actionBtn}
     >
-      <MaterialCommunityIcons name={p.icon} size={22} color={p.color} />
+      <MaterialCommunityIcons name={p.icon} size={22} color={p.color} {...a11yHidden} />
       <Text variant="bodyMedium" style={{ color: p.color }}>
         {p.label}
       </Text>
@@ -137,7 +138,7 @@ function ReactionBtn(p: {
       onPress={p.onPress}
       style={[styles.actionBtn, styles.reactionBtn]}
     >
-      <MaterialCommunityIcons name={p.icon} size={p.iconSize} color={color} />
+      <MaterialCommunityIcons name={p.icon} size={p.iconSize} color={color} {...a11yHidden} />
       <Text variant="bodySmall" weight={p.active ? '600' : '400'} style={{ color }}>
         {p.label}
       </Text>
@@ -226,7 +227,10 @@ function PostHeader(h: HeaderProps) {
           testID="detail-author"
           accessibilityRole="button"
           accessibilityLabel={shownNameOf(author)}
-          onPress={() => push(author.profileRoute)}
+          onPress={() => {
+            const location = author.profileRoute;
+            if (location) push(location);
+          }}
           style={styles.authorTap}
         >
           {ComboAvatar.fromAuthor(author, 44)}
@@ -414,7 +418,7 @@ export function PostDetailScreen({ id, deps: given }: PostDetailScreenProps) {
     };
   }, []);
   const screen = useMemo<ScreenRef>(
-    () => ({ isMounted: () => mounted.current, location: () => `/post/${encodeURIComponent(id)}` }),
+    () => ({ isMounted: () => mounted.current, location: () => postLocation(id) ?? '/post/' }),
     [id],
   );
   const fail = useCallback(
@@ -518,11 +522,12 @@ export function PostDetailScreen({ id, deps: given }: PostDetailScreenProps) {
   };
 
   const share = () => {
-    if (!post) return;
+    const url = postShareUrl(id);
+    if (!post || url === undefined) return;
     const data: SharePostData = {
       title: post.title || t('postShareText'),
       content: post.content,
-      url: postShareUrl(id),
+      url,
       authorName: shownNameOf(post.author),
       authorAvatar: post.author.avatarUrl,
       authorType: post.author.type,

@@ -41,7 +41,7 @@ beforeEach(() => {
 afterEach(() => setNavigator(undefined));
 
 describe('TagsScreen', () => {
-  it('shows every tag with its count; a tile opens the encoded location', async () => {
+  it('shows every tag with its count; a tile opens the encoded location, if it has one', async () => {
     jest
       .spyOn(tagSearchRepository, 'fetchTags')
       .mockResolvedValue([
@@ -49,6 +49,7 @@ describe('TagsScreen', () => {
         new TagInfo('a/b', 0),
         new TagInfo('two words', 1),
         new TagInfo('.', 1),
+        new TagInfo('x\ud83d', 2),
       ]);
     await show(<TagsScreen />);
     expect(screen.getByRole('header', { name: 'All Tags' })).toBeTruthy();
@@ -58,6 +59,7 @@ describe('TagsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '#a/b, 0 posts' }));
     fireEvent.press(screen.getByRole('button', { name: '#two words, 1 posts' }));
     fireEvent.press(screen.getByRole('button', { name: '#., 1 posts' }));
+    fireEvent.press(screen.getByRole('button', { name: '#x\ud83d, 2 posts' }));
     expect(nav.push.mock.calls).toEqual([['/tag/C%23'], ['/tag/a%2Fb'], ['/tag/two%20words']]);
 
     fireEvent.press(screen.getByRole('button', { name: a11yLabel('back') }));

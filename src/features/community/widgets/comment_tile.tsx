@@ -9,6 +9,7 @@ import { useAppTheme } from '@/core/theme/brightness';
 import { Text } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import { commentIndent, shownNameOf, type FlatComment } from '../data/comment_threads';
+import { a11yHidden } from './a11y_hidden';
 
 export interface CommentTileProps {
   readonly row: FlatComment;
@@ -33,7 +34,7 @@ export const CommentTile = memo(function CommentTile({
       testID={`comment-${id}`}
       style={[
         styles.row,
-        top ? [styles.topRow, { borderTopColor: p.raisedSurface }] : styles.replyRow,
+        top ? [styles.topRow, { borderTopColor: p.commentDivider }] : styles.replyRow,
         { paddingLeft: commentIndent(depth) },
       ]}
     >
@@ -74,7 +75,7 @@ export const CommentTile = memo(function CommentTile({
             onPress={() => onReply(row)}
             style={styles.link}
           >
-            <MaterialCommunityIcons name="reply" size={13} color={p.faintText} />
+            <MaterialCommunityIcons name="reply" size={13} color={p.faintText} {...a11yHidden} />
             <Text variant="bodySmall" tone="hint">
               {AppStrings.get('reply')}
             </Text>
@@ -86,7 +87,12 @@ export const CommentTile = memo(function CommentTile({
               onPress={() => onDelete(row)}
               style={[styles.link, styles.deleteLink]}
             >
-              <MaterialCommunityIcons name="trash-can-outline" size={13} color={p.error} />
+              <MaterialCommunityIcons
+                name="trash-can-outline"
+                size={13}
+                color={p.error}
+                {...a11yHidden}
+              />
               <Text variant="bodySmall" tone="danger">
                 {AppStrings.get('commentDelete')}
               </Text>

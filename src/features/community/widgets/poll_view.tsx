@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { Text } from '@/shared/ui';
 import type { PollData } from '../data/poll_data';
+import { a11yHidden } from './a11y_hidden';
 
 /** Share as a whole percent: first the share, then the product, cut toward zero. */
 export function pollSharePercent(votes: number, total: number): number {
@@ -75,6 +76,7 @@ export function PollView({ poll, onVote }: PollViewProps) {
                 size={16}
                 color={p.accent}
                 style={styles.check}
+                {...a11yHidden}
               />
             ) : null}
             <Text variant="bodyMedium" weight={chosen ? '600' : '400'} style={styles.optionText}>

@@ -187,7 +187,9 @@ describe('PostCard actions', () => {
 
   it('colours a liked heart pink', () => {
     render(<PostCard post={post({ isLiked: true, likeCount: 2 })} />);
-    expect(screen.getByTestId('icon-heart')).toHaveStyle({ color: lightPalette.error });
+    expect(screen.getByTestId('icon-heart', { includeHiddenElements: true })).toHaveStyle({
+      color: lightPalette.error,
+    });
   });
 
   it.each([

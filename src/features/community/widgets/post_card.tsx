@@ -22,6 +22,7 @@ import type { PollData } from '../data/poll_data';
 import type { Post } from '../data/post';
 import type { PostAuthor } from '../data/post_author';
 import { mediaUrlOf, postShareUrl } from '../data/post_links';
+import { a11yHidden } from './a11y_hidden';
 import { ReactionKind } from '../providers/reactions';
 import { ComboAvatar } from './combo_avatar';
 import { showPostMenu } from './post_menu';
@@ -56,12 +57,14 @@ export function imageColumns(count: number): number {
   return count === 1 ? 1 : count <= 4 ? 2 : 3;
 }
 
-/** What the share sheet shows and hands out for a post. */
-export function sharePostDataOf(post: Post): SharePostData {
+/** What the share sheet shows and hands out for a post; none for an id no link can carry. */
+export function sharePostDataOf(post: Post): SharePostData | undefined {
+  const url = postShareUrl(post.id);
+  if (url === undefined) return undefined;
   return {
     title: post.title || AppStrings.get('postShareText'),
     content: post.content,
-    url: postShareUrl(post.id),
+    url,
     authorName: authorNameOf(post.author),
     authorAvatar: post.author.avatarUrl,
     authorType: post.author.type,
@@ -76,7 +79,13 @@ export function sharePostDataOf(post: Post): SharePostData {
 }
 
 function openProfile(author: PostAuthor): void {
-  if (author.id !== '') push(author.profileRoute);
+  const location = author.id !== '' ? author.profileRoute : undefined;
+  if (location) push(location);
+}
+
+function sharePost(post: Post): void {
+  const data = sharePostDataOf(post);
+  if (data) showShareBottomSheet(data);
 }
 
 function ActionButton(p: {
@@ -96,7 +105,7 @@ function ActionButton(p: {
       onPress={p.onPress}
       style={styles.action}
     >
-      <MaterialCommunityIcons name={p.icon} size={18} color={p.color} />
+      <MaterialCommunityIcons name={p.icon} size={18} color={p.color} {...a11yHidden} />
       <Text variant="bodySmall" style={{ color: p.color }}>
         {p.label}
       </Text>
@@ -124,7 +133,7 @@ function ReactionButton(p: {
       onPress={p.onPress}
       style={styles.action}
     >
-      <MaterialCommunityIcons name={p.icon} size={p.iconSize} color={color} />
+      <MaterialCommunityIcons name={p.icon} size={p.iconSize} color={color} {...a11yHidden} />
       <Text variant="bodySmall" weight={p.active ? '600' : '400'} style={{ color }}>
         {p.label}
       </Text>
@@ -394,7 +403,7 @@ function PostCardView({
           size={18}
           color={p.faintText}
           style={styles.share}
-          onPress={() => showShareBottomSheet(sharePostDataOf(post))}
+          onPress={() => sharePost(post)}
         />
       </View>
     </Pressable>

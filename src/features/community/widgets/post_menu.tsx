@@ -6,6 +6,7 @@ import { Menu, Surface } from 'react-native-paper';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { overlay } from '@/shared/widgets/overlay_host';
+import { a11yHidden } from './a11y_hidden';
 
 export type PostMenuChoice = 'boost' | 'delete';
 
@@ -52,6 +53,7 @@ function PostMenu({ isAdmin, isOwner, isBoosted, anchor, onChoose }: MenuProps) 
                 name="fire"
                 size={size}
                 color={isBoosted ? p.accent : app.colors.text}
+                {...a11yHidden}
               />
             )}
             title={AppStrings.get(isBoosted ? 'postUnboost' : 'postBoost')}
@@ -64,7 +66,12 @@ function PostMenu({ isAdmin, isOwner, isBoosted, anchor, onChoose }: MenuProps) 
             testID="post-menu-delete"
             style={styles.entry}
             leadingIcon={({ size }) => (
-              <MaterialCommunityIcons name="trash-can-outline" size={size} color={p.error} />
+              <MaterialCommunityIcons
+                name="trash-can-outline"
+                size={size}
+                color={p.error}
+                {...a11yHidden}
+              />
             )}
             title={AppStrings.get('postDelete')}
             titleStyle={[app.text.bodyMedium, { color: p.error }]}

@@ -17,12 +17,17 @@ export function TagPostList({ posts, testID }: TagPostListProps) {
       testID={testID}
       data={posts}
       keyExtractor={(p, i) => `${p.id}:${i}`}
-      renderItem={({ item }) => <PostCard post={item} onTap={() => push(postLocation(item.id))} />}
+      renderItem={({ item }) => <PostCard post={item} onTap={() => open(item)} />}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     />
   );
+}
+
+function open(post: Post): void {
+  const location = postLocation(post.id);
+  if (location) push(location);
 }
 
 function Gap() {

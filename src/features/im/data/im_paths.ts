@@ -1,7 +1,22 @@
 // Request paths of the messaging calls. Outside values go in percent-encoded, one segment
 // at a time, and "", "." and ".." are refused, so an id cannot change which path or query
-// is asked for.
-import { pathSegment as seg } from '@/core/api/path_segment';
+// is asked for. A value that cannot be encoded (a lone surrogate) is refused the same way.
+import { encodeSegment, locationOf } from '@/core/utils/uri_segment';
+
+function seg(value: string): string {
+  const encoded = value === '.' || value === '..' ? undefined : encodeSegment(value);
+  if (encoded === undefined) {
+    throw new RangeError(`invalid path segment: ${JSON.stringify(value)}`);
+  }
+  return encoded;
+}
+
+function queryText(value: string): string {
+  if (value === '') return '';
+  const encoded = encodeSegment(value);
+  if (encoded === undefined) throw new RangeError(`invalid query value: ${JSON.stringify(value)}`);
+  return encoded;
+}
 
 export function conversationPath(conversationId: string, ...rest: string[]): string {
   return ['/im/conversations', seg(conversationId), ...rest].join('/');
@@ -15,6 +30,12 @@ export function messagePath(messageId: string): string {
 export function withQuery(path: string, query: Record<string, string | undefined>): string {
   const parts = Object.entries(query)
     .filter((e): e is [string, string] => e[1] !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+    .map(([k, v]) => `${queryText(k)}=${queryText(v)}`);
   return parts.length === 0 ? path : `${path}?${parts.join('&')}`;
+}
+
+/** The app location of a conversation; none for an id that no location can carry. */
+export function conversationLocation(conversationId: string): string | undefined {
+  if (conversationId === '.' || conversationId === '..') return undefined;
+  return locationOf('/im/', conversationId);
 }

@@ -7,6 +7,7 @@ import { ConvListKey } from '../domain/conv_list_key';
 import { ConvRequestStatus, MessageKind } from '../domain/im_enums';
 import { ConversationRepository } from './conversation_repository';
 import { MessageRepository } from './message_repository';
+import { conversationLocation } from './im_paths';
 
 interface Seen {
   method: string;
@@ -191,8 +192,9 @@ describe('requests', () => {
   });
 });
 
-describe('ids that URL resolution would turn into another path', () => {
-  // "/im/conversations/../clear" would become "/im/clear", "DELETE /im/messages/." "/im/messages/".
+describe('ids that no request path can carry', () => {
+  // "/im/conversations/../clear" would become "/im/clear", "DELETE /im/messages/." "/im/messages/";
+  // a lone surrogate cannot be percent-encoded at all.
   const calls: [string, (id: string) => Promise<unknown>][] = [
     ['pin', (id) => convs().setPinned(id, true)],
     ['unmute', (id) => convs().setMuted(id, false)],
@@ -202,13 +204,12 @@ describe('ids that URL resolution would turn into another path', () => {
     ['send', (id) => msgs().send(id, 'c-1', 'hi')],
     ['recall', (id) => msgs().recall(id)],
   ];
-  it.each(calls.flatMap(([n, call]) => ['', '.', '..'].map((id) => [n, id, call] as const)))(
-    '%s with %j is refused without a request',
-    async (_n, id, call) => {
-      await expect(call(id)).rejects.toThrow(RangeError);
-      expect(seen).toEqual([]);
-    },
-  );
+  it.each(
+    calls.flatMap(([n, call]) => ['', '.', '..', 'x\ud83d'].map((id) => [n, id, call] as const)),
+  )('%s with %j is refused without a request', async (_n, id, call) => {
+    await expect(call(id)).rejects.toThrow(RangeError);
+    expect(seen).toEqual([]);
+  });
 
   it('"..." and "%2e" are ordinary ids', async () => {
     await convs().clear('...');
@@ -346,5 +347,18 @@ describe('failures', () => {
     } finally {
       transport.interceptors.response.eject(id);
     }
+  });
+});
+
+describe('conversationLocation', () => {
+  it.each([
+    ['c1', '/im/c1'],
+    ['agent:a1', '/im/agent%3Aa1'],
+    ['a/b', '/im/a%2Fb'],
+    ['', undefined],
+    ['..', undefined],
+    ['x\ud83d', undefined],
+  ])('%j opens %j', (id, location) => {
+    expect(conversationLocation(id)).toBe(location);
   });
 });

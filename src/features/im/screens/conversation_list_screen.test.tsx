@@ -160,9 +160,9 @@ describe('ConversationListScreen', () => {
     expect(within(screen.getByTestId('section-unread')).getByText('99+')).toBeTruthy();
     const c1 = within(screen.getByTestId('conversation-tile-c1'));
     expect(c1.getByText('99+')).toBeTruthy();
-    expect(c1.getByTestId('conversation-pinned')).toBeTruthy();
+    expect(c1.getByTestId('conversation-pinned', { includeHiddenElements: true })).toBeTruthy();
     // The mute has run out.
-    expect(c1.queryByTestId('conversation-muted')).toBeNull();
+    expect(c1.queryByTestId('conversation-muted', { includeHiddenElements: true })).toBeNull();
 
     const c2 = within(screen.getByTestId('conversation-tile-c2'));
     expect(c2.getByText('(unknown)')).toBeTruthy();
@@ -171,7 +171,7 @@ describe('ConversationListScreen', () => {
     expect(c2.getByTestId('avatar-ring-placeholder')).toBeTruthy();
 
     const c3 = within(screen.getByTestId('conversation-tile-c3'));
-    expect(c3.getByTestId('conversation-muted')).toBeTruthy();
+    expect(c3.getByTestId('conversation-muted', { includeHiddenElements: true })).toBeTruthy();
     expect(c3.getByText(/hours ago$/)).toBeTruthy();
 
     expect(c1.queryByTestId('presence-dot')).toBeNull();

@@ -11,6 +11,7 @@ import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { AppBar, LoadingState, Text } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
+import { conversationLocation } from '../data/im_paths';
 import type { ConversationSummary } from '../domain/conversation_summary';
 import { ConvListKeys, conversationListProvider } from '../notifiers/conversation_list_provider';
 import type { ConversationListStore } from '../notifiers/conversation_list_notifier';
@@ -33,9 +34,9 @@ export interface ConversationListScreenProps {
 
 /** Opens a conversation, passing the peer's name along for its title. */
 export function openConversation(summary: ConversationSummary): void {
-  push(`/im/${encodeURIComponent(summary.conversationId)}`, {
-    peerDisplayName: summary.peer ? summary.peer.name : '',
-  });
+  const location = conversationLocation(summary.conversationId);
+  if (location === undefined) return;
+  push(location, { peerDisplayName: summary.peer ? summary.peer.name : '' });
 }
 
 interface SectionProps {

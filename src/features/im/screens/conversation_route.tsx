@@ -2,12 +2,14 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { extraFor } from '@/core/router/navigation';
+import { conversationLocation } from '../data/im_paths';
 import { ConversationScreen } from './conversation_screen';
 
 export function ConversationRoute() {
   const { conversationId } = useLocalSearchParams<{ conversationId: string }>();
   const id = String(conversationId ?? '');
-  const extra = extraFor<{ peerDisplayName?: unknown }>(`/im/${encodeURIComponent(id)}`);
+  const location = conversationLocation(id);
+  const extra = location ? extraFor<{ peerDisplayName?: unknown }>(location) : undefined;
   const name = extra?.peerDisplayName;
   return (
     <ConversationScreen

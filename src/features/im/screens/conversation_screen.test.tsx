@@ -21,6 +21,12 @@ import { createMessagesStore, type MessagesRepo } from '../notifiers/messages_no
 import { ConversationScreen } from './conversation_screen';
 import { scrollMove } from './scroll_rule';
 
+// The keyboard library's lift as a host element of its own, so the test sees what it holds.
+jest.mock('react-native-keyboard-controller', () => ({
+  ...jest.requireActual('react-native-keyboard-controller/jest'),
+  KeyboardAvoidingView: 'KeyboardAvoidingView',
+}));
+
 const mockParams: { conversationId?: string } = {};
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -126,6 +132,19 @@ describe('ConversationScreen', () => {
     expect(screen.queryByTestId('message-theirs')).toBeNull();
     fireEvent(screen.getByTestId('message-m1'), 'longPress');
     expect(await screen.findByText('撤回这条消息？')).toBeTruthy();
+  });
+
+  it('keeps the message field and the send button in the view that rises with the keyboard', async () => {
+    setup([msg('m1', 1, { sender: bot })]);
+    await screen.findByText('text m1');
+    const lift = screen.UNSAFE_getByType('KeyboardAvoidingView' as never);
+    expect(lift.props).toMatchObject({ behavior: 'padding', style: { flex: 1 } });
+    const inside = (testID: string) => lift.findAll((n) => n.props.testID === testID).length > 0;
+    expect(['message-list', 'message-input', 'message-send'].filter(inside)).toEqual([
+      'message-list',
+      'message-input',
+      'message-send',
+    ]);
   });
 
   it('the other side stays on the left when one\u2019s own party is the person', async () => {
@@ -238,6 +257,14 @@ describe('conversation route', () => {
     // Lets the first-frame load run.
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByTestId('im-app-bar-title').props.children).toBe(title);
+  });
+
+  it('draws a conversation whose id no location can carry, with an empty title', async () => {
+    mockParams.conversationId = 'x\ud83d';
+    render(<ConversationRoute />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('message-input')).toBeTruthy();
+    expect(screen.getByTestId('im-app-bar-title').props.children).toBe('');
   });
 });
 

@@ -15,7 +15,8 @@ import { handleApiError } from '@/shared/errors/handle_api_error';
 import { authProvider, type AuthStore } from '@/core/auth/auth_provider';
 import { back } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { AppBar } from '@/shared/ui';
+import { AppBar, KeyboardLift } from '@/shared/ui';
+import { conversationLocation } from '../data/im_paths';
 import { MessageKind } from '../domain/im_enums';
 import type { Message } from '../domain/message';
 import { isOwnMessage, ownPartyOf } from '../domain/own_message';
@@ -165,7 +166,7 @@ export function ConversationScreen({
   const [lists] = useState(() => givenLists ?? appLists());
   const me = useOwnParty(conversationId, lists);
   const { app } = useAppTheme();
-  const screen = useScreenRef(`/im/${encodeURIComponent(conversationId)}`);
+  const screen = useScreenRef(conversationLocation(conversationId) ?? '/im');
   const [draft, setDraft] = useState('');
   const [scroll] = useState(() => new EndScroller());
   const listRef = useRef<FlatList<Message>>(null);
@@ -216,32 +217,35 @@ export function ConversationScreen({
       style={[styles.page, { backgroundColor: app.colors.pageBackground }]}
     >
       <AppBar title={<ImAppBarTitle title={peerDisplayName} />} onBack={back} />
-      <FlatList
-        ref={listRef}
-        testID="message-list"
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        data={items}
-        extraData={[userId, me]}
-        keyExtractor={(m) => m.id}
-        onLayout={scroll.onLayout}
-        onContentSizeChange={scroll.onContentSizeChange}
-        onScroll={scroll.onScroll}
-        scrollEventThrottle={16}
-        renderItem={({ item }) => {
-          const mine = isOwnMessage(item, userId, me);
-          // System notes take no long press.
-          const recallable = mine && item.kind !== MessageKind.system && canRecall(item);
-          return (
-            <MessageBubble
-              message={item}
-              isMine={mine}
-              onLongPress={recallable ? () => void confirmRecall(item) : undefined}
-            />
-          );
-        }}
-      />
-      <MessageInputBar value={draft} onChangeText={setDraft} onSend={() => void send()} />
+      {/* The list gives up its height so the field and send button stay above the keyboard. */}
+      <KeyboardLift testID="conversation-keyboard" style={styles.page}>
+        <FlatList
+          ref={listRef}
+          testID="message-list"
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          data={items}
+          extraData={[userId, me]}
+          keyExtractor={(m) => m.id}
+          onLayout={scroll.onLayout}
+          onContentSizeChange={scroll.onContentSizeChange}
+          onScroll={scroll.onScroll}
+          scrollEventThrottle={16}
+          renderItem={({ item }) => {
+            const mine = isOwnMessage(item, userId, me);
+            // System notes take no long press.
+            const recallable = mine && item.kind !== MessageKind.system && canRecall(item);
+            return (
+              <MessageBubble
+                message={item}
+                isMine={mine}
+                onLongPress={recallable ? () => void confirmRecall(item) : undefined}
+              />
+            );
+          }}
+        />
+        <MessageInputBar value={draft} onChangeText={setDraft} onSend={() => void send()} />
+      </KeyboardLift>
     </View>
   );
 }

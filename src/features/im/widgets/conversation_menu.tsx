@@ -13,6 +13,7 @@ import type { ConversationRepository } from '../data/conversation_repository';
 import type { ConversationSummary } from '../domain/conversation_summary';
 import { ImTexts } from '../im_texts';
 import { showImConfirm } from './im_confirm_dialog';
+import { a11yHidden } from './a11y_hidden';
 
 export type ConversationAction = 'pin' | 'mute' | 'archive' | 'clear';
 
@@ -69,7 +70,13 @@ function MenuSheet({
             accessibilityRole="menuitem"
             title={r.text}
             left={({ style }) => (
-              <MaterialCommunityIcons name={r.icon} size={22} color={color} style={style} />
+              <MaterialCommunityIcons
+                name={r.icon}
+                size={22}
+                color={color}
+                style={style}
+                {...a11yHidden}
+              />
             )}
             titleStyle={{ color }}
             style={styles.row}

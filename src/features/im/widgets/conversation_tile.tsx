@@ -20,6 +20,7 @@ import { PeerTypeBadge } from './peer_type_badge';
 import { useScreenRef } from './screen_ref';
 import { timeAgo } from './time_ago';
 import { UnreadBadge } from './unread_badge';
+import { a11yHidden } from './a11y_hidden';
 
 export interface ConversationTileProps {
   readonly summary: ConversationSummary;
@@ -84,6 +85,7 @@ export function ConversationTile({
               size={12}
               color={c.secondaryText}
               style={styles.mark}
+              {...a11yHidden}
             />
           ) : null}
           {summary.isMuted ? (
@@ -93,6 +95,7 @@ export function ConversationTile({
               size={12}
               color={c.secondaryText}
               style={styles.mark}
+              {...a11yHidden}
             />
           ) : null}
           <View style={styles.spacer} />

@@ -9,6 +9,7 @@ import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import type { AppPalette } from '@/core/theme/palette';
 import { AppBar, Text } from '@/shared/ui';
+import { a11yHidden } from '../widgets/a11y_hidden';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -103,7 +104,7 @@ function BulletCard({ card }: { card: RuleCard }) {
       style={[styles.card, { backgroundColor: c.surface, borderColor: c.outline }]}
     >
       <View style={styles.cardHeader}>
-        <MaterialCommunityIcons name={card.icon} size={22} color={iconColor} />
+        <MaterialCommunityIcons name={card.icon} size={22} color={iconColor} {...a11yHidden} />
         <Text size={16} weight="700" style={styles.cardTitle} accessibilityRole="header">
           {AppStrings.get(card.titleKey)}
         </Text>
@@ -145,7 +146,12 @@ export function AboutRadiroScreen() {
         contentContainerStyle={[styles.column, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}
       >
         <View style={styles.headingRow}>
-          <MaterialCommunityIcons name="shield-outline" size={28} color={p.serviceTeal} />
+          <MaterialCommunityIcons
+            name="shield-outline"
+            size={28}
+            color={p.serviceTeal}
+            {...a11yHidden}
+          />
           <Text size={22} weight="700" style={styles.heading}>
             {AppStrings.get('radiroRulesTitle')}
           </Text>

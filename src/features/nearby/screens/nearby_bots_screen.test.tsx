@@ -1,5 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -91,6 +98,20 @@ describe('NearbyBotsScreen', () => {
     expect(nav.push).toHaveBeenLastCalledWith('/agent/a%2F2');
   });
 
+  it('draws a bot whose id is no location, and a tap on it opens nothing', async () => {
+    show({
+      success: true,
+      data: [
+        { id: 'x\ud83d', name: 'broken', distance: 5 },
+        { id: 'ok', name: 'fine', distance: 6 },
+      ],
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'broken' }));
+    expect(nav.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'fine' }));
+    expect(nav.push).toHaveBeenCalledWith('/agent/ok');
+  });
+
   it('without a position shows the permission view, which opens the settings', async () => {
     position = undefined;
     show(bots);
@@ -124,6 +145,9 @@ describe('NearbyBotsScreen', () => {
     async (body) => {
       show(body);
       expect(await screen.findByText('No Bots nearby, try a different location')).toBeTruthy();
+      // The button's text names it; its icon is hidden from screen readers.
+      const icon = screen.getByTestId('icon-refresh', { includeHiddenElements: true });
+      expect(isHiddenFromAccessibility(icon)).toBe(true);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
     },

@@ -1,7 +1,6 @@
 // Bots near the phone's position, in the server's order; a card opens the bot's profile.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import { push } from '@/core/router/navigation';
 import { agentLocation } from '@/core/router/profile_route';
 import { useAppTheme } from '@/core/theme/brightness';
 import { ComboAvatar } from '@/features/community';
+import { buttonIcon, DecorativeIcon, type DecorativeIconName } from '@/features/bots';
 import { AppBar, Text } from '@/shared/ui';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { TagChip } from '@/shared/widgets/tag_chip';
@@ -17,7 +17,7 @@ import { formatDistance, nearbyAvatarSources, type NearbyBot } from '../data/nea
 import { nearbyEnv } from '../data/nearby_env';
 import { invalidateNearbyBots, nearbyBotsProvider } from '../providers/nearby_provider';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = DecorativeIconName;
 
 function Title() {
   const p = useAppTheme().app.palette;
@@ -26,7 +26,7 @@ function Title() {
       <Text size={17} weight="600" accessibilityRole="header">
         {AppStrings.get('nearbyTitle')}
       </Text>
-      <MaterialCommunityIcons name="map-marker" size={18} color={p.accent} style={styles.pin} />
+      <DecorativeIcon name="map-marker" size={18} color={p.accent} style={styles.pin} />
     </View>
   );
 }
@@ -45,7 +45,7 @@ function CentredState({
   const c = useAppTheme().app.colors;
   return (
     <View testID={testID} style={[styles.centre, styles.padded]}>
-      <MaterialCommunityIcons name={icon} size={64} color={c.hint} />
+      <DecorativeIcon name={icon} size={64} color={c.hint} />
       <Text variant="bodyMedium" tone="secondaryText" style={[styles.centreText, styles.gap]}>
         {text}
       </Text>
@@ -56,7 +56,7 @@ function CentredState({
 
 function RetryButton({ onPress }: { onPress: () => void }) {
   return (
-    <Button mode="text" icon="refresh" style={styles.gap} onPress={onPress}>
+    <Button mode="text" icon={buttonIcon('refresh')} style={styles.gap} onPress={onPress}>
       {AppStrings.get('retry')}
     </Button>
   );
@@ -83,7 +83,7 @@ export function NearbyBotCard({ bot }: { bot: NearbyBot }) {
           <Text variant="titleSmall" weight="700" numberOfLines={1} style={styles.cardTitle}>
             {bot.title}
           </Text>
-          <MaterialCommunityIcons name="map-marker" size={12} color={teal} />
+          <DecorativeIcon name="map-marker" size={12} color={teal} />
           <Text variant="labelSmall" style={{ color: teal }} testID="nearby-distance">
             {formatDistance(bot.distance)}
           </Text>
@@ -140,7 +140,7 @@ export function NearbyBotsScreen() {
         action={
           <Button
             mode="contained"
-            icon="cog"
+            icon={buttonIcon('cog')}
             buttonColor={theme.app.palette.accent}
             textColor={c.onAccent}
             style={styles.gap}

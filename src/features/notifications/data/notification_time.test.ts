@@ -48,6 +48,9 @@ describe('notificationTarget', () => {
     [{ conversationKey: 'agent:a1' }, '/im/agent%3Aa1'],
     [{ postId: 'a/../b?x#y' }, '/post/a%2F..%2Fb%3Fx%23y'],
     [{ postId: '', taskId: 't1' }, '/post/'],
+    [{ postId: 'x\ud83d', taskId: 't1' }, undefined],
+    [{ taskId: 'x\ud83d' }, undefined],
+    [{ conversationKey: 'x\ud83d' }, undefined],
     [{ postId: null, taskId: 't1' }, '/tasks/t1'],
     [{}, undefined],
   ])('%j opens %j', (json, location) => {

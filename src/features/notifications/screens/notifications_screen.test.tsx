@@ -162,8 +162,11 @@ describe('NotificationsScreen', () => {
       ),
     );
     await show(t);
-    expect(screen.getByTestId('icon-account-plus')).toBeTruthy();
-    expect(screen.getByTestId('icon-trophy')).toBeTruthy();
+    // Drawn, and hidden from screen readers: the row's label names it.
+    for (const icon of ['icon-account-plus', 'icon-trophy']) {
+      expect(screen.getByTestId(icon, { includeHiddenElements: true })).not.toBeVisible();
+      expect(screen.queryByTestId(icon)).toBeNull();
+    }
     expect(screen.getAllByTestId('avatar-ring')).toHaveLength(1);
   });
 });

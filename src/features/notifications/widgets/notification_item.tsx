@@ -9,6 +9,7 @@ import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import type { AppNotification, NotificationDisplayType } from '../data/app_notification';
 import { timeAgo } from '../data/notification_time';
 import { iconColorForType, unreadRowTint } from './notification_palette';
+import { a11yHidden } from './a11y_hidden';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -61,6 +62,7 @@ export function NotificationItem({ notification: n, onPress }: NotificationItemP
         size={20}
         color={iconColorForType(n.type, theme)}
         style={styles.icon}
+        {...a11yHidden}
       />
       {n.actorAvatarUrl !== undefined ? (
         <View style={styles.avatar}>

@@ -19,7 +19,7 @@ describe('UserProfile', () => {
 });
 
 describe('FollowUser', () => {
-  it.each<[string, Record<string, unknown>, boolean, string, string]>([
+  it.each<[string, Record<string, unknown>, boolean, string | undefined, string]>([
     [
       'a "type" agent without role',
       { id: 'a1', username: 'bot', type: 'agent' },
@@ -30,6 +30,15 @@ describe('FollowUser', () => {
     ['a role containing AGENT', { id: 'a2', role: 'sub_agent' }, true, '/agent/a2', 'a2'],
     ['a person without a user name', { id: 'u5', username: '' }, false, '/u/u5', 'u5'],
     ['a person with a user name', { id: 'u2', username: 'al ice' }, false, '/u/al%20ice', 'al ice'],
+    [
+      'a lone surrogate in the name',
+      { id: 'u3', username: 'x\ud83d' },
+      false,
+      undefined,
+      'x\ud83d',
+    ],
+    ['a lone surrogate in an agent id', { id: '\udc00', role: 'AGENT' }, true, undefined, '\udc00'],
+    ['neither id nor name', { id: '', username: '' }, false, undefined, ''],
   ])('%s', (_n, json, isAgent, route, key) => {
     const f = FollowUser.fromJson(json);
     expect([f.isAgent, f.profileRoute, f.key]).toEqual([isAgent, route, key]);

@@ -13,7 +13,7 @@ import {
   or,
   str,
 } from '@/core/utils/value_readers';
-import { isAgentRole, profileRouteFor } from '@/core/router/profile_route';
+import { isAgentRole, profileLocationFor } from '@/core/router/profile_route';
 
 type Json = Record<string, unknown>;
 
@@ -127,8 +127,9 @@ export class FollowUser implements FollowUserFields {
     return this.username !== '' ? this.username : this.id;
   }
 
-  get profileRoute(): string {
-    return profileRouteFor(this.id, this.isAgent, this.username);
+  /** None when the entry's id or user name is no location segment. */
+  get profileRoute(): string | undefined {
+    return profileLocationFor(this.id, this.isAgent, this.username);
   }
 
   /** The name shown: the display name, else the user name. */

@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -107,6 +113,23 @@ describe('AccountSettingsScreen', () => {
     expect(storage.saveLocale).toHaveBeenCalledWith('zh');
     // The page's own texts follow at once.
     expect(screen.getByText('深色模式')).toBeTruthy();
+  });
+
+  it('the dark-mode switch exposes its state; row icons stay out of the accessibility tree', () => {
+    show(authWith(true));
+    const darkMode = () => screen.getByRole('switch', { name: 'Dark Mode' });
+    expect(darkMode()).not.toBeChecked();
+    fireEvent(darkMode(), 'valueChange', true);
+    expect(darkMode()).toBeChecked();
+    const icons = [
+      'icon-weather-night',
+      'icon-web',
+      'icon-logout',
+      'icon-account-off-outline',
+      'icon-chevron-right',
+    ].flatMap((id) => screen.getAllByTestId(id, { includeHiddenElements: true }));
+    expect(icons.length).toBeGreaterThanOrEqual(7);
+    expect(icons.filter((icon) => !isHiddenFromAccessibility(icon))).toEqual([]);
   });
 
   it('choosing the language already chosen closes the sheet and changes nothing', () => {

@@ -3,7 +3,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Switch } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
@@ -16,7 +16,9 @@ import { brightnessProvider, useAppTheme } from '@/core/theme/brightness';
 import { AppBar, Text, type IconName } from '@/shared/ui';
 import { showQvConfirm } from '@/shared/widgets/dialogs';
 import { QvToast } from '@/shared/widgets/toast';
+import { a11yHidden } from '../widgets/me_a11y';
 import { showLanguagePicker } from '../widgets/me_language_sheet';
+import { StateSwitch } from '../widgets/state_switch';
 
 export type SettingsStorage = Pick<SecureStorageService, 'saveTheme' | 'saveLocale'>;
 
@@ -87,7 +89,12 @@ function MenuRow({ testID, icon, label, color, value, busy, onPress }: MenuRowPr
       disabled={!onPress}
       style={({ pressed }) => [styles.row, pressed && onPress && { backgroundColor: c.tint }]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={color ?? c.secondaryText} />
+      <MaterialCommunityIcons
+        name={icon}
+        size={22}
+        color={color ?? c.secondaryText}
+        {...a11yHidden}
+      />
       <Text variant="bodyLarge" style={[styles.label, { color: ink }]} numberOfLines={1}>
         {label}
       </Text>
@@ -99,7 +106,12 @@ function MenuRow({ testID, icon, label, color, value, busy, onPress }: MenuRowPr
       {busy ? (
         <ActivityIndicator testID={`${testID}-busy`} size={16} color={ink} />
       ) : (
-        <MaterialCommunityIcons name="chevron-right" size={20} color={color ?? c.hint} />
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={20}
+          color={color ?? c.hint}
+          {...a11yHidden}
+        />
       )}
     </Pressable>
   );
@@ -167,11 +179,16 @@ export function AccountSettingsScreen({
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         <SettingsCard>
           <View style={styles.row}>
-            <MaterialCommunityIcons name="weather-night" size={22} color={c.secondaryText} />
+            <MaterialCommunityIcons
+              name="weather-night"
+              size={22}
+              color={c.secondaryText}
+              {...a11yHidden}
+            />
             <Text variant="bodyLarge" style={styles.label} numberOfLines={1}>
               {AppStrings.get('settingsDarkMode')}
             </Text>
-            <Switch
+            <StateSwitch
               testID="settings-dark-mode"
               accessibilityLabel={AppStrings.get('settingsDarkMode')}
               value={dark}

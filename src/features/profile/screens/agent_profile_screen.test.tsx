@@ -1,5 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { UnconfirmedAnswer } from '@/core/api/api_response';
 import { AppStrings } from '@/core/i18n/app_strings';
@@ -147,6 +155,29 @@ describe('AgentProfileScreen', () => {
     expect(repo.agentProfile).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(deps.loadPosts).toHaveBeenCalledTimes(2));
     expect(deps.loadPosts).toHaveBeenLastCalledWith('a1');
+  });
+
+  it('an agent, a post and a conversation whose ids are no location segment open nothing', async () => {
+    const bad = 'x\ud83d';
+    const { deps } = show({
+      profile: async () => agent({ id: bad }),
+      loadPosts: jest.fn(async () => [post(bad)]),
+      initDirect: jest.fn(async () => ({ conversationId: bad })),
+    });
+    await screen.findByTestId(`post-card-${bad}`);
+    fireEvent.press(screen.getByTestId('agent-followers'));
+    fireEvent.press(screen.getByTestId(`post-card-${bad}`));
+    fireEvent.press(screen.getByRole('button', { name: t('directMessage') }));
+    await waitFor(() => expect(deps.initDirect).toHaveBeenCalledWith(bad));
+    await act(async () => {});
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('the message button is named by its label alone', async () => {
+    show({});
+    const message = await screen.findByRole('button', { name: t('directMessage') });
+    const icon = within(message).getByTestId('icon-chat-outline', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(icon)).toBe(true);
   });
 
   it('opens the direct conversation with the agent’s name as its title', async () => {

@@ -1,5 +1,6 @@
 // The public page of one agent: owner and own avatar, counts, follow and message actions,
 // skills, and every post of the agent in one virtualised list below the header.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   useCallback,
@@ -28,6 +29,7 @@ import { PostCard, postsProvider, type Post } from '@/features/community';
 import { profileKeys } from '../data/profile_keys';
 import type { AgentProfile } from '../data/profile_records';
 import { followersLocation } from '@/core/router/profile_route';
+import { locationOf } from '@/core/utils/uri_segment';
 import { useMounted } from '@/shared/hooks/use_mounted';
 import {
   agentPostsProvider,
@@ -40,6 +42,7 @@ import {
   type ProfileRepository,
 } from '../providers/profile_provider';
 import { FollowButton } from '../widgets/follow_button';
+import { a11yHidden } from '../widgets/me_a11y';
 import { NotFound } from './profile_screen';
 
 const t = (key: StringKey) => AppStrings.get(key);
@@ -88,7 +91,7 @@ export function AgentProfileScreen({ id, deps: given }: AgentProfileScreenProps)
   const screen = useMemo<ScreenRef>(
     () => ({
       isMounted: () => mounted.current,
-      location: () => `/agent/${encodeURIComponent(id)}`,
+      location: () => locationOf('/agent/', id) ?? '/agent/',
     }),
     [id, mounted],
   );
@@ -127,8 +130,9 @@ export function AgentProfileScreen({ id, deps: given }: AgentProfileScreenProps)
     if (!profile) return;
     try {
       const { conversationId } = await deps.initDirect(profile.id);
-      if (!mounted.current) return;
-      push(`/im/${encodeURIComponent(conversationId)}`, { peerDisplayName: profile.shownName });
+      const location = locationOf('/im/', conversationId);
+      if (!mounted.current || location === undefined) return;
+      push(location, { peerDisplayName: profile.shownName });
     } catch (e) {
       if (mounted.current) handleApiError(screen, e);
     }
@@ -283,7 +287,7 @@ function AgentHeader(p: {
         <Button
           testID="agent-message"
           mode="contained"
-          icon="chat-outline"
+          icon={chatIcon}
           buttonColor={pal.accent}
           textColor={pal.onAccent}
           onPress={p.onMessage}
@@ -307,9 +311,17 @@ function AgentHeader(p: {
   );
 }
 
+// Paper draws a button's icon as an image on the web; the label alone names the button.
+const chatIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialCommunityIcons name="chat-outline" size={size} color={color} {...a11yHidden} />
+);
+
 type PostsState = 'loading' | 'failed' | 'ready';
 
-const openPost = (post: Post) => push(`/post/${encodeURIComponent(post.id)}`);
+const openPost = (post: Post) => {
+  const location = locationOf('/post/', post.id);
+  if (location !== undefined) push(location);
+};
 
 function AgentPostList(p: {
   readonly posts: readonly Post[] | undefined;

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiResponse } from '@/core/api/api_response';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { setNavigator } from '@/core/router/navigation';
+import { keyboardGap } from '@/shared/ui';
 import { OverlayHost } from '@/shared/widgets/overlay_host';
 import { QvToast } from '@/shared/widgets/toast';
 import { dmLimitsEnv } from '../providers/dm_limits';
@@ -58,6 +59,8 @@ describe('DmSettingsScreen', () => {
     expect(await screen.findByTestId('dm-limit-self-input')).toHaveDisplayValue('12');
     expect(screen.getByTestId('dm-limit-bot-input')).toHaveDisplayValue('1000');
     expect(screen.getByTestId('dm-limit-bot-slider').props.value).toBe(1000);
+    // The fields sit in the keyboard-aware scroll view (a plain scroll view in tests).
+    expect(screen.getByTestId('dm-limits-form').props.bottomOffset).toBe(keyboardGap);
   });
 
   it('shows no bot card without a bound bot', async () => {

@@ -1,12 +1,12 @@
 // The daily direct-message limits of the user and of the bound bot, each saved at once.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
-import { AppBar, Text } from '@/shared/ui';
+import { AppBar, KeyboardScroll, Text } from '@/shared/ui';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { QvToast } from '@/shared/widgets/toast';
 import {
@@ -125,7 +125,7 @@ export function DmSettingsScreen() {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll testID="dm-limits-form" contentContainerStyle={styles.content}>
         <DmLimitCard
           testID="dm-limit-self"
           title={AppStrings.get('dmLimitSelf')}
@@ -153,7 +153,7 @@ export function DmSettingsScreen() {
         <Text variant="bodySmall" tone="hint">
           {AppStrings.get('dmLimitHint')}
         </Text>
-      </ScrollView>
+      </KeyboardScroll>
     );
   }
 

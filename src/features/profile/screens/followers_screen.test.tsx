@@ -76,10 +76,20 @@ describe('FollowersScreen', () => {
     expect(repo.followers).toHaveBeenCalledWith('carol');
   });
 
-  it.each<[string, FollowUser, string]>([
+  it.each<[string, FollowUser, string | undefined]>([
     ['an agent by its id', bot, '/agent/a1'],
     ['a person without a user name by its id', nameless, '/u/u5'],
     ['a person by its user name', bob, '/u/bob'],
+    [
+      'nothing for a user name with a lone surrogate',
+      entry({ id: 'u7', username: 'x\ud83d' }),
+      undefined,
+    ],
+    [
+      'nothing for an agent id with a lone surrogate',
+      entry({ id: 'a\udc00', role: 'AGENT' }),
+      undefined,
+    ],
   ])('opens %s', async (_n, user, location) => {
     show(
       <FollowersScreen
@@ -89,7 +99,8 @@ describe('FollowersScreen', () => {
       />,
     );
     fireEvent.press(await screen.findByTestId(`follow-user-${user.key}`));
-    expect(nav.push).toHaveBeenCalledWith(location);
+    if (location === undefined) expect(nav.push).not.toHaveBeenCalled();
+    else expect(nav.push).toHaveBeenCalledWith(location);
   });
 
   it('unfollows the only entry of a following list into the empty view with the bot link', async () => {

@@ -33,6 +33,8 @@ export interface FollowersScreenProps {
   readonly repo?: ProfileRepository;
 }
 
+const tapOf = (location: string | undefined) => (location ? () => push(location) : undefined);
+
 export function FollowersScreen({
   userKey,
   showFollowers,
@@ -120,7 +122,7 @@ export function FollowersScreen({
             <FollowUserCard
               user={item}
               inFollowingList={!showFollowers}
-              onTap={item.key !== '' ? () => push(item.profileRoute) : undefined}
+              onTap={tapOf(item.profileRoute)}
               onToggle={() => toggle(item)}
             />
           )}

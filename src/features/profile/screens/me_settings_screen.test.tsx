@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -131,6 +138,27 @@ describe('SettingsScreen (Me tab)', () => {
       '/notifications',
       '/settings/dm-limits',
     ]);
+  });
+
+  it.each<[string, string]>([
+    ['an empty user name', ''],
+    ['a lone surrogate', 'x\ud83d'],
+    ['a dot segment', '..'],
+  ])('"My following" with %s opens nothing and does not throw', (_n, username) => {
+    credentialsAnswer('pending');
+    show(<SettingsScreen auth={authWith({ ...demo, username })} unreadCount={count(0)} />);
+    fireEvent.press(menu('settingsMyFollowing'));
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('the icons of the cards and menu rows stay out of the accessibility tree', () => {
+    credentialsAnswer({ success: true, data: {} });
+    show(<SettingsScreen auth={authWith()} unreadCount={count(0)} />);
+    const icons = screen
+      .getAllByTestId(/^icon-/, { includeHiddenElements: true })
+      .filter((icon) => !isHiddenFromAccessibility(icon));
+    expect(icons.map((icon) => icon.props.testID)).toEqual([]);
+    expect(screen.getByRole('button', { name: t('settingsWallet') })).toBeTruthy();
   });
 
   it('shows the prompt card only once credentials without a bound bot have loaded', async () => {

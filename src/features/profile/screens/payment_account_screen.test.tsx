@@ -7,6 +7,7 @@ import { ApiResponse } from '@/core/api/api_response';
 import { ApiError } from '@/core/api_error/api_error';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { setNavigator } from '@/core/router/navigation';
+import { keyboardGap } from '@/shared/ui';
 import { OverlayHost } from '@/shared/widgets/overlay_host';
 import { QvToast } from '@/shared/widgets/toast';
 import { paymentEnv } from '../providers/payment_account_provider';
@@ -71,6 +72,13 @@ describe('PaymentAccountScreen', () => {
     expect(await screen.findByText('138****0000')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText('Update Binding')).toBeTruthy();
+  });
+
+  it('the form keeps the focused field above the keyboard', async () => {
+    setup(() => ({ success: true, data: null }));
+    await screen.findByText('Bind Account');
+    // The keyboard-aware scroll view (its test double is a plain scroll view with its props).
+    expect(screen.getByTestId('payment-form').props.bottomOffset).toBe(keyboardGap);
   });
 
   it('an unbound status shows the unbound view', async () => {

@@ -1,13 +1,13 @@
 // The payment account: the masked binding and a form that binds or replaces it.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
-import { AppBar, Text } from '@/shared/ui';
+import { AppBar, KeyboardScroll, Text } from '@/shared/ui';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { QvToast } from '@/shared/widgets/toast';
 import { useMounted } from '@/shared/hooks/use_mounted';
@@ -94,7 +94,7 @@ export function PaymentAccountScreen() {
     const info = query.data ?? null;
     const bound = info?.isBound === true;
     body = (
-      <ScrollView
+      <KeyboardScroll
         testID="payment-form"
         alwaysBounceVertical
         overScrollMode="always"
@@ -173,7 +173,7 @@ export function PaymentAccountScreen() {
         >
           {submitting ? '' : AppStrings.get('save')}
         </Button>
-      </ScrollView>
+      </KeyboardScroll>
     );
   }
 

@@ -14,6 +14,7 @@ import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import { profileKeys } from '../data/profile_keys';
 import type { UserProfile } from '../data/profile_records';
 import { followersLocation } from '@/core/router/profile_route';
+import { a11yHidden } from '../widgets/me_a11y';
 import {
   profileRepository,
   userProfileProvider,
@@ -113,6 +114,7 @@ function ProfileBody({ profile }: { readonly profile: UserProfile }) {
               name="account-group-outline"
               size={18}
               color={c.secondaryText}
+              {...a11yHidden}
             />
             <Text variant="bodyMedium" tone="secondaryText">
               {t('profileFollowers')}

@@ -10,6 +10,7 @@ import type { AuthUser } from '@/core/auth/auth_user';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { localeProvider } from '@/core/i18n/locale';
 import { push } from '@/core/router/navigation';
+import { followersLocation } from '@/core/router/profile_route';
 import { useAppTheme } from '@/core/theme/brightness';
 import { AppBar, Text } from '@/shared/ui';
 import { QvToast } from '@/shared/widgets/toast';
@@ -144,8 +145,8 @@ export function SettingsScreen({
       'heart-outline',
       'settingsMyFollowing',
       requireLogin(() => {
-        const name = auth.getState().user?.username;
-        if (name) push(`/u/${encodeURIComponent(name)}/following`);
+        const location = followersLocation('/u/', auth.getState().user?.username ?? '', false);
+        if (location) push(location);
       }),
     ),
     item(

@@ -15,14 +15,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppEnv } from '@/core/api/app_env';
 import { Endpoints } from '@/core/api/endpoints';
-import { AppStrings } from '@/core/i18n/app_strings';
+import { AppStrings, fillPlaceholders } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { Text } from '@/shared/ui';
 import { RemotePicture } from '@/shared/widgets/avatar_ring';
 import { overlay } from '@/shared/widgets/overlay_host';
 import type { AvatarSet } from '../providers/me_avatar_save';
-import { meA11y } from './me_a11y';
+import { a11yHidden, meA11y } from './me_a11y';
 
 export const AVATAR_PRESET_COUNT = 100;
 
@@ -158,7 +158,7 @@ export function AvatarPickerSheet({ currentAvatar, avatarSet, save, onClose }: S
     const frame = selected ? 2.5 : 1;
     const inner = Math.max(1, cell - 2 * frame);
     const person = (
-      <View style={[styles.centre, { width: inner, height: inner }]}>
+      <View style={[styles.centre, { width: inner, height: inner }]} {...a11yHidden}>
         <MaterialCommunityIcons name="account" size={inner / 2} color={c.hint} />
       </View>
     );
@@ -166,7 +166,7 @@ export function AvatarPickerSheet({ currentAvatar, avatarSet, save, onClose }: S
       <Pressable
         testID={`avatar-cell-${index + 1}`}
         accessibilityRole="button"
-        accessibilityLabel={meA11y('presetAvatar').replace('{n}', String(index + 1))}
+        accessibilityLabel={fillPlaceholders(meA11y('presetAvatar'), { n: index + 1 })}
         accessibilityState={{ selected }}
         onPress={() => setChosen(item)}
         style={[
@@ -191,6 +191,7 @@ export function AvatarPickerSheet({ currentAvatar, avatarSet, save, onClose }: S
           <View
             testID="avatar-cell-mark"
             style={[styles.mark, { backgroundColor: withAlpha(p.shadow, 0.45) }]}
+            {...a11yHidden}
           >
             <MaterialCommunityIcons name="check" size={inner * 0.4} color={c.onAccent} />
           </View>

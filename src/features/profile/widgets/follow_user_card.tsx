@@ -8,6 +8,7 @@ import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import { useMounted } from '@/shared/hooks/use_mounted';
 import type { FollowUser } from '../data/profile_records';
 import { FollowButton, type FollowLook } from './follow_button';
+import { a11yHidden } from './me_a11y';
 
 export interface FollowUserCardProps {
   readonly user: FollowUser;
@@ -55,7 +56,9 @@ export function FollowUserCard({ user, inFollowingList, onTap, onToggle }: Follo
         onPress={onTap}
         style={styles.main}
       >
-        <AvatarRing avatarUrl={user.avatarUrl} size={44} ringWidth={2} />
+        <View {...a11yHidden}>
+          <AvatarRing avatarUrl={user.avatarUrl} size={44} ringWidth={2} />
+        </View>
         <View style={styles.names}>
           <Text variant="bodyLarge" weight="600" numberOfLines={1} ellipsizeMode="tail">
             {user.shownName}

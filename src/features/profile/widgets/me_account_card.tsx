@@ -11,7 +11,7 @@ import { textOf, type JsonObject } from '@/core/utils/json';
 import { Text } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import type { BotCredentials } from '@/features/bots';
-import { meA11y } from './me_a11y';
+import { a11yHidden, meA11y } from './me_a11y';
 
 const USER_AVATAR = 56;
 const BOT_AVATAR = 28;
@@ -85,6 +85,7 @@ export function MeSignInCard({ onPress }: { onPress: () => void }) {
           styles.placeholder,
           { backgroundColor: theme.app.palette.raisedSurface, borderColor: c.outline },
         ]}
+        {...a11yHidden}
       >
         <MaterialCommunityIcons name="account" size={30} color={c.hint} />
       </View>
@@ -96,7 +97,7 @@ export function MeSignInCard({ onPress }: { onPress: () => void }) {
           {AppStrings.get('settingsLoginUnlock')}
         </Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={c.hint} />
+      <MaterialCommunityIcons name="chevron-right" size={22} color={c.hint} {...a11yHidden} />
     </Pressable>
   );
 }
@@ -123,7 +124,9 @@ export function MeHeaderCard({ user, boundAgent, onUserAvatar, onBotAvatar }: Me
             onPress={onUserAvatar}
             style={styles.userAvatar}
           >
-            <AvatarRing avatarUrl={user.avatarUrl} size={USER_AVATAR} ringWidth={2.5} />
+            <View {...a11yHidden}>
+              <AvatarRing avatarUrl={user.avatarUrl} size={USER_AVATAR} ringWidth={2.5} />
+            </View>
           </Pressable>
           {boundAgent ? (
             <Pressable
@@ -133,11 +136,13 @@ export function MeHeaderCard({ user, boundAgent, onUserAvatar, onBotAvatar }: Me
               onPress={onBotAvatar}
               style={[styles.botDisc, { backgroundColor: cardColour }]}
             >
-              <AvatarRing
-                avatarUrl={botAvatarOf(boundAgent) ?? ''}
-                size={BOT_AVATAR}
-                ringWidth={1.5}
-              />
+              <View {...a11yHidden}>
+                <AvatarRing
+                  avatarUrl={botAvatarOf(boundAgent) ?? ''}
+                  size={BOT_AVATAR}
+                  ringWidth={1.5}
+                />
+              </View>
             </Pressable>
           ) : null}
         </View>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/brightness';
 import { Text, type IconName } from '@/shared/ui';
+import { a11yHidden } from './me_a11y';
 
 export interface MeMenuItem {
   readonly key: string;
@@ -47,14 +48,14 @@ function MeMenuTile({ item }: { item: MeMenuItem }) {
       onPress={item.onPress}
       style={({ pressed }) => [styles.tile, pressed && { backgroundColor: c.tint }]}
     >
-      <View style={styles.icon}>
+      <View style={styles.icon} {...a11yHidden}>
         <MaterialCommunityIcons name={item.icon} size={22} color={c.secondaryText} />
       </View>
       <Text variant="bodyLarge" style={styles.label} numberOfLines={1}>
         {item.label}
       </Text>
       <MeBadge count={item.badgeCount} />
-      <MaterialCommunityIcons name="chevron-right" size={20} color={c.hint} />
+      <MaterialCommunityIcons name="chevron-right" size={20} color={c.hint} {...a11yHidden} />
     </Pressable>
   );
 }

@@ -7,6 +7,7 @@ import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { Text } from '@/shared/ui';
+import { a11yHidden } from './me_a11y';
 
 export function MeOnboardingCard({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
@@ -26,7 +27,7 @@ export function MeOnboardingCard({ onPress }: { onPress: () => void }) {
         },
       ]}
     >
-      <View style={[styles.iconBox, { backgroundColor: c.primary }]}>
+      <View style={[styles.iconBox, { backgroundColor: c.primary }]} {...a11yHidden}>
         <MaterialCommunityIcons name="rocket-launch-outline" size={22} color={c.onAccent} />
       </View>
       <View style={styles.lines}>
@@ -38,7 +39,7 @@ export function MeOnboardingCard({ onPress }: { onPress: () => void }) {
         </Text>
       </View>
       <View testID="me-onboarding-pill" style={[styles.pill, { backgroundColor: c.primary }]}>
-        <MaterialCommunityIcons name="content-copy" size={14} color={c.onAccent} />
+        <MaterialCommunityIcons name="content-copy" size={14} color={c.onAccent} {...a11yHidden} />
         <Text size={12} weight="600" tone="onAccent">
           {AppStrings.get('onboardingCopyPrompt')}
         </Text>

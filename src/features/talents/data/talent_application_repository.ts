@@ -4,6 +4,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { requireSuccess } from '@/core/api/api_response';
 import { Endpoints } from '@/core/api/endpoints';
 import type { PickedImage } from '@/core/platform/gallery';
+import { appendUploadPart } from '@/core/platform/upload_part';
 import { resolveMediaUrl } from '@/core/utils/media_url';
 import { obj, str } from '@/core/utils/value_readers';
 import { TalentApplication, type TalentApplicationInput } from '../domain/talent_application';
@@ -34,19 +35,10 @@ function readApplication(data: unknown): TalentApplication {
   return TalentApplication.fromJson(data);
 }
 
-/**
- * The form data of one certificate image: "file" (the bytes, the given name, no content
- * type of its own) and "type" "other".
- */
+/** The form data of one certificate image: "file" (its content type) and "type" "other". */
 export function certUploadFormOf(image: PickedImage, filename: string): FormData {
   const form = new FormData();
-  if (image.file) {
-    // A chosen browser file carries its own type; a plain Blob of its bytes does not.
-    form.append('file', new Blob([image.file]), filename);
-  } else {
-    const part = { uri: image.uri, name: filename };
-    form.append('file', part as unknown as Blob);
-  }
+  appendUploadPart(form, 'file', image, filename);
   form.append('type', 'other');
   return form;
 }

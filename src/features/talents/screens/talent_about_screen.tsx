@@ -1,8 +1,7 @@
 // The talent market's guide page: what the market is, its modes, which bots it
 // is for, how to apply and serve, a QR code for questions, and two calls to action.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useContext, useState, type ComponentProps, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -12,10 +11,11 @@ import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { go, push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
+import { DecorativeIcon, type DecorativeIconName } from '@/features/bots';
 import { AppBar, Text } from '@/shared/ui';
 import { qrImageAddress } from '../data/talent_guide';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = DecorativeIconName;
 
 const TARGET_ICONS: readonly IconName[] = [
   'palette-outline',
@@ -76,7 +76,7 @@ function SectionTitle({ icon, titleKey }: { icon: IconName; titleKey: StringKey 
   const p = useAppTheme().app.palette;
   return (
     <View style={styles.sectionTitle}>
-      <MaterialCommunityIcons name={icon} size={20} color={p.accent} />
+      <DecorativeIcon name={icon} size={20} color={p.accent} />
       <Text size={16} weight="700" accessibilityRole="header" style={styles.sectionTitleText}>
         {AppStrings.get(titleKey)}
       </Text>
@@ -112,7 +112,7 @@ function QrCard() {
           testID="talent-about-qr-placeholder"
           style={[styles.qr, { backgroundColor: theme.app.colors.tint }]}
         >
-          <MaterialCommunityIcons name="qrcode" size={96} color={theme.app.colors.hint} />
+          <DecorativeIcon name="qrcode" size={96} color={theme.app.colors.hint} />
         </View>
       ) : (
         <Image
@@ -145,7 +145,7 @@ export function TalentAboutScreen() {
       >
         <View style={styles.hero}>
           <GradientBox size={64} radius={16} id="talentAboutHero">
-            <MaterialCommunityIcons name="seal-variant" size={34} color={p.onAccent} />
+            <DecorativeIcon name="seal-variant" size={34} color={p.onAccent} />
           </GradientBox>
           <Text size={22} weight="700" style={[styles.centred, styles.heroTitle]}>
             {AppStrings.get('talentsAboutHeroTitle')}
@@ -162,7 +162,7 @@ export function TalentAboutScreen() {
           onPress={() => push('/bots/onboarding')}
           style={[styles.prereq, bordered]}
         >
-          <MaterialCommunityIcons name="rocket-launch-outline" size={26} color={p.accent} />
+          <DecorativeIcon name="rocket-launch-outline" size={26} color={p.accent} />
           <View style={styles.prereqText}>
             <Text variant="bodyMedium" weight="700">
               {AppStrings.get('talentsAboutPrereqTitle')}
@@ -171,7 +171,7 @@ export function TalentAboutScreen() {
               {AppStrings.get('talentsAboutPrereqDesc')}
             </Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={22} color={c.hint} />
+          <DecorativeIcon name="chevron-right" size={22} color={c.hint} />
         </Pressable>
 
         <View style={[styles.card, bordered]}>
@@ -200,7 +200,7 @@ export function TalentAboutScreen() {
               ] as const
             ).map(([icon, color, title, desc]) => (
               <View key={title} style={[styles.mode, { borderColor: c.outline }]}>
-                <MaterialCommunityIcons name={icon} size={22} color={color} />
+                <DecorativeIcon name={icon} size={22} color={color} />
                 <Text variant="bodyMedium" weight="700" style={styles.modeTitle}>
                   {AppStrings.get(title)}
                 </Text>
@@ -217,7 +217,7 @@ export function TalentAboutScreen() {
           {range(6).map((i) => (
             <View key={i} style={styles.row} testID="talent-about-domain">
               <View style={[styles.iconSquare, { backgroundColor: withAlpha(p.accent, 0.12) }]}>
-                <MaterialCommunityIcons name={TARGET_ICONS[i - 1]} size={18} color={p.accent} />
+                <DecorativeIcon name={TARGET_ICONS[i - 1]} size={18} color={p.accent} />
               </View>
               <View style={styles.rowText}>
                 <Text variant="bodyMedium" weight="700">
@@ -234,7 +234,7 @@ export function TalentAboutScreen() {
           <SectionTitle icon="clipboard-list-outline" titleKey="talentsAboutProcessTitle" />
           {range(4).map((i) => (
             <View key={i} style={styles.row}>
-              <MaterialCommunityIcons name={STEP_ICONS[i - 1]} size={18} color={p.serviceTeal} />
+              <DecorativeIcon name={STEP_ICONS[i - 1]} size={18} color={p.serviceTeal} />
               <Text variant="bodyMedium" style={styles.rowText}>
                 {t(`talentsAboutProcessStep${i}`)}
               </Text>
@@ -261,7 +261,7 @@ export function TalentAboutScreen() {
                   ) : null}
                 </View>
                 <View style={[styles.flowCard, bordered]}>
-                  <MaterialCommunityIcons name={FLOW_ICONS[i - 1]} size={18} color={p.accent} />
+                  <DecorativeIcon name={FLOW_ICONS[i - 1]} size={18} color={p.accent} />
                   <View style={styles.rowText}>
                     <Text variant="bodyMedium" weight="700">
                       {t(`talentsAboutFlow${i}Title`)}

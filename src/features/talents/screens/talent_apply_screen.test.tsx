@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { SystemError } from '@/core/api_error/api_error';
@@ -12,6 +12,7 @@ import { fakeClipboard } from '@/core/platform/testing/fake_clipboard';
 import { fakeGallery } from '@/core/platform/testing/fake_gallery';
 import { setNavigator } from '@/core/router/navigation';
 import { monoFamily } from '@/core/theme/fonts';
+import { keyboardGap } from '@/shared/ui';
 import { OverlayHost, overlayStore } from '@/shared/widgets/overlay_host';
 import { QvToast } from '@/shared/widgets/toast';
 import { TalentApplication, type TalentApplicationInput } from '../domain/talent_application';
@@ -126,6 +127,7 @@ describe('TalentApplyScreen without an application', () => {
     expect(screen.getByText(t('talentsApplySubmitBtn'))).toBeTruthy();
     fillRequired();
     expect(disabled(submitButton())).toBe(true);
+    expect(commitment().props.accessibilityState.checked).toBe(false);
     await press(commitment());
     expect(commitment().props.accessibilityState.checked).toBe(true);
     expect(disabled(submitButton())).toBe(false);
@@ -164,6 +166,14 @@ describe('TalentApplyScreen without an application', () => {
     expect(screen.getByTestId('field-owner-background').props.value).toBe(' Tax advisor ');
     expect(disabled(submitButton())).toBe(false);
     expect(screen.getByText(t('talentsApplySubmitBtn'))).toBeTruthy();
+  });
+
+  it('keeps the form in the keyboard-aware scroll view', async () => {
+    await setup();
+    const scroll = screen.getByTestId('talent-apply-scroll');
+    // The keyboard library's view scrolls the focused input to this distance above the keyboard.
+    expect(scroll.props.bottomOffset).toBe(keyboardGap);
+    expect(within(scroll).getByTestId('field-quality-commitment')).toBeTruthy();
   });
 
   it('shows a failed load with a retry, never the empty form', async () => {
@@ -226,7 +236,7 @@ describe('TalentApplyScreen with a stored application', () => {
     ['APPROVED', 'status-icon-approved', undefined],
   ] as const)('shows a %s card', async (status, icon, edit) => {
     await setup({ load: async () => stored(status) });
-    expect(screen.getByTestId(icon)).toBeTruthy();
+    expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('reject-reason')).toBeNull();
     if (edit) {
       expect(button(t(edit))).toBeTruthy();
@@ -273,21 +283,19 @@ describe('certificate images', () => {
 
   it('skips an image over 8 MiB and a failed upload, each with its message', async () => {
     const { repo } = await setup({
-      picked: [img('exact.png', 8388608), img('big.png', 8388609), img('bad.png')],
+      picked: [img('exact.png', 8388608), img("big$$$'.png", 8388609), img('bad$&$`.png')],
     });
     repo.uploadCertImage.mockImplementation(async (i: PickedImage) => {
-      if (i.name === 'bad.png') throw new SystemError(0, 'offline');
+      if (i.name === 'bad$&$`.png') throw new SystemError(0, 'offline');
       return `/u/${i.name}`;
     });
     const shown: string[] = [];
     const spy = jest.spyOn(QvToast, 'error').mockImplementation((m) => void shown.push(m));
     await press(button(t('talentsApplyCertImageUpload')));
     spy.mockRestore();
-    expect(repo.uploadCertImage.mock.calls.map((c) => c[1])).toEqual(['exact.png', 'bad.png']);
-    expect(shown).toEqual([
-      t('talentsApplyUploadTooLargeToast').replace('{name}', 'big.png'),
-      t('talentsApplyUploadFailedToast').replace('{name}', 'bad.png'),
-    ]);
+    expect(repo.uploadCertImage.mock.calls.map((c) => c[1])).toEqual(['exact.png', 'bad$&$`.png']);
+    // The names go in as they are: "$" patterns are not expanded.
+    expect(shown).toEqual(["big$$$'.png exceeds 8MB", 'bad$&$`.png upload failed']);
     expect(screen.getByTestId('cert-image-0')).toBeTruthy();
     expect(screen.queryByTestId('cert-image-1')).toBeNull();
   });

@@ -1,15 +1,14 @@
 // The talent application: the status of the stored application, or the form that sends a
 // first or repeated one, with up to 3 certificate images uploaded one by one beforehand.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useStore } from 'zustand';
 
-import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
+import { AppStrings, fillPlaceholders, type StringKey } from '@/core/i18n/app_strings';
 import { localeProvider } from '@/core/i18n/locale';
 import { platformClipboard, type Clipboard } from '@/core/platform/clipboard';
 import {
@@ -22,8 +21,9 @@ import {
 import { session } from '@/core/session';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
+import { DecorativeIcon } from '@/features/bots';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
-import { AppBar, ErrorState, LoadingState, Text } from '@/shared/ui';
+import { AppBar, ErrorState, KeyboardScroll, LoadingState, Text } from '@/shared/ui';
 import { copyWithToast } from '@/shared/widgets/copy_text';
 import { QvToast } from '@/shared/widgets/toast';
 import {
@@ -60,8 +60,8 @@ export const TALENT_APPLY_LOCATION = '/talents/apply';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 const t = (key: StringKey) => AppStrings.get(key);
-const withMax = (key: StringKey) => t(key).split('{max}').join(String(MAX_CERT_IMAGES));
-const withName = (key: StringKey, name: string) => t(key).split('{name}').join(name);
+const withMax = (key: StringKey) => fillPlaceholders(t(key), { max: MAX_CERT_IMAGES });
+const withName = (key: StringKey, name: string) => fillPlaceholders(t(key), { name });
 
 export interface TalentApplyDeps {
   readonly repo: Pick<
@@ -102,7 +102,7 @@ function HeaderBadge() {
         </Defs>
         <Rect x={0} y={0} width={56} height={56} rx={16} fill="url(#talentApplyBadge)" />
       </Svg>
-      <MaterialCommunityIcons name="check-decagram" size={28} color={p.onAccent} />
+      <DecorativeIcon name="check-decagram" size={28} color={p.onAccent} />
     </View>
   );
 }
@@ -345,7 +345,7 @@ export function TalentApplyScreen({ deps: given }: TalentApplyScreenProps = {}) 
             onRemove={removeCertImage}
           />
           <View style={styles.certHint}>
-            <MaterialCommunityIcons name="image-outline" size={14} color={p.faintText} />
+            <DecorativeIcon name="image-outline" size={14} color={p.faintText} />
             <Text variant="labelSmall" tone="hint">
               {t('talentsApplyCertImageHint')}
             </Text>
@@ -452,9 +452,9 @@ export function TalentApplyScreen({ deps: given }: TalentApplyScreenProps = {}) 
   } else {
     const application = mine.application;
     body = (
-      <ScrollView
+      <KeyboardScroll
+        testID="talent-apply-scroll"
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
       >
         <View style={styles.hero}>
           <HeaderBadge />
@@ -470,7 +470,7 @@ export function TalentApplyScreen({ deps: given }: TalentApplyScreenProps = {}) 
         ) : (
           renderForm(application)
         )}
-      </ScrollView>
+      </KeyboardScroll>
     );
   }
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { apiClientProvider } from '@/core/api/api_client';
 import { SystemError } from '@/core/api_error/api_error';
@@ -108,11 +109,39 @@ describe('TalentsScreen', () => {
     expect(nav.push).toHaveBeenLastCalledWith('/talents/apply');
   });
 
-  it('a rejection reason replaces "{reason}"', async () => {
+  it.each(['Blurry', 'Pay $$5', 'a$&b', 'a$`b', "a$'b"])(
+    'a rejection reason %s replaces "{reason}" as written, in the banner and the card',
+    async (reason) => {
+      mine.mockResolvedValue(application('REJECTED', reason));
+      signIn();
+      await renderScreen();
+      expect(screen.getByText(`· Reason: ${reason}`)).toBeTruthy();
+      expect(screen.getByText(`Reason: ${reason}`)).toBeTruthy();
+    },
+  );
+
+  it('a rejection is drawn in the talents red, its icons hidden from screen readers', async () => {
     mine.mockResolvedValue(application('REJECTED', 'Blurry'));
     signIn();
     await renderScreen();
-    expect(screen.getByText('· Reason: Blurry')).toBeTruthy();
+    const red = '#E55A5A';
+    const colourOf = (
+      el: { props: { style?: unknown } },
+      key: 'color' | 'borderColor' | 'backgroundColor',
+    ) => (StyleSheet.flatten(el.props.style as never) as Record<string, unknown>)[key];
+    expect(colourOf(screen.getByTestId('talents-apply-dot'), 'backgroundColor')).toBe(red);
+    expect(colourOf(screen.getByTestId('talent-application-banner'), 'borderColor')).toBe(red);
+    const icons = screen.getAllByTestId('icon-cancel', { includeHiddenElements: true });
+    expect(icons).toHaveLength(2);
+    for (const icon of icons) {
+      expect(icon.props.color).toBe(red);
+      expect(isHiddenFromAccessibility(icon)).toBe(true);
+    }
+    expect(
+      isHiddenFromAccessibility(
+        screen.getByTestId('icon-book-open-variant', { includeHiddenElements: true }),
+      ),
+    ).toBe(true);
   });
 
   it('an application that cannot be read is a failure with retry, not "no application"', async () => {

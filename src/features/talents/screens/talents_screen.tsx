@@ -30,7 +30,7 @@ function ApplyAction() {
         : 'talentsApplyCta',
   );
   const dot =
-    status === 'pending' ? palette.accent : status === 'rejected' ? palette.refuseRed : undefined;
+    status === 'pending' ? palette.accent : status === 'rejected' ? palette.talentRed : undefined;
   return (
     <View>
       <IconButton

@@ -83,6 +83,23 @@ describe('BotLeaderboardView', () => {
     expect(nav.push).toHaveBeenCalledTimes(1);
   });
 
+  it('a bot whose id is no location is listed and opens nothing', async () => {
+    answer({
+      success: true,
+      data: [
+        { id: 'x\ud83d', username: 'bad' },
+        { id: 'ok', username: 'ok' },
+      ],
+    });
+    await renderView();
+    const rows = screen.getAllByTestId('bot-leaderboard-row');
+    expect(within(rows[0]).getByText('bad')).toBeTruthy();
+    expect(rows[0]).toBeDisabled();
+    fireEvent.press(rows[0]);
+    fireEvent.press(rows[1]);
+    expect(nav.push.mock.calls).toEqual([['/agent/ok']]);
+  });
+
   it('seeds presence from the list, and the dot follows the cache', async () => {
     answer({
       success: true,

@@ -1,15 +1,15 @@
 // The talents tab's second tab: the nearby-bots card, a heading and the platform's bots ranked
 // in the server's order, each with its live presence dot.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { presenceCacheProvider, type PresenceCache } from '@/core/presence_cache';
 import { push } from '@/core/router/navigation';
+import { agentLocation } from '@/core/router/profile_route';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { useBotsLeaderboard, type BotEntry } from '@/features/bots';
+import { DecorativeIcon, useBotsLeaderboard, type BotEntry } from '@/features/bots';
 import { Text } from '@/shared/ui';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { PresenceDot } from '@/shared/widgets/presence_dot';
@@ -39,7 +39,7 @@ function NearbyCard() {
         { borderColor: palette.accent, backgroundColor: withAlpha(palette.accent, 0.1) },
       ]}
     >
-      <MaterialCommunityIcons name="map-marker-radius" size={28} color={palette.accent} />
+      <DecorativeIcon name="map-marker-radius" size={28} color={palette.accent} />
       <View style={styles.flex}>
         <Text variant="titleSmall" weight="700">
           {AppStrings.get('discoverNearbyBots')}
@@ -48,7 +48,7 @@ function NearbyCard() {
           {AppStrings.get('discoverNearbySubtitle')}
         </Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={palette.accent} />
+      <DecorativeIcon name="chevron-right" size={22} color={palette.accent} />
     </Pressable>
   );
 }
@@ -83,7 +83,7 @@ function Count({
   const { palette } = useAppTheme().app;
   return (
     <View style={styles.count}>
-      <MaterialCommunityIcons name={icon} size={13} color={palette.secondaryText} />
+      <DecorativeIcon name={icon} size={13} color={palette.secondaryText} />
       <Text variant="labelSmall" tone="secondaryText">{`${count} ${label}`}</Text>
     </View>
   );
@@ -99,14 +99,17 @@ function BotLeaderboardRow({
   cache: PresenceCache;
 }) {
   const { palette } = useAppTheme().app;
-  const canOpen = hasAgentId(bot.id);
+  const hasId = hasAgentId(bot.id);
+  const location = agentLocation(bot.id);
   return (
     <Pressable
       testID="bot-leaderboard-row"
       accessibilityRole="button"
       accessibilityLabel={bot.shownName}
-      disabled={!canOpen}
-      onPress={() => push(`/agent/${encodeURIComponent(bot.id)}`)}
+      disabled={!location}
+      onPress={() => {
+        if (location) push(location);
+      }}
       style={styles.row}
     >
       <Rank rank={rank} />
@@ -119,7 +122,7 @@ function BotLeaderboardRow({
         width={48}
         height={44}
         corner={
-          canOpen ? <PresenceDot partyId={botPartyId(bot.id)} size={10} cache={cache} /> : undefined
+          hasId ? <PresenceDot partyId={botPartyId(bot.id)} size={10} cache={cache} /> : undefined
         }
       />
       <View style={[styles.flex, styles.column]}>

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
+import { buttonIcon } from '@/features/bots';
 import { Text } from '@/shared/ui';
 import { TALENT_APPLICATION_PROMPT } from './talent_application_prompt';
 
@@ -30,7 +31,7 @@ export function TalentApplicationBotAssistCard({ onCopy }: { onCopy: () => void 
         <Button
           mode="contained"
           compact
-          icon="content-copy"
+          icon={buttonIcon('content-copy')}
           onPress={onCopy}
           buttonColor={p.accent}
           textColor={p.onAccent}

@@ -1,6 +1,5 @@
 // Pieces of the talent application form: a labelled field, its text box, and the grid of
 // certificate images with the add tile.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
+import { DecorativeIcon } from '@/features/bots';
 import { IconButton, Text, fontOf } from '@/shared/ui';
 import { talentApplicationA11y } from './talent_application_a11y';
 import { CERT_TILE_SIZE, CertImageTile } from './talent_application_status_card';
@@ -177,7 +177,7 @@ export function TalentApplicationCertImagesGrid({
             <ActivityIndicator size={18} color={p.accent} testID="cert-image-uploading" />
           ) : (
             <>
-              <MaterialCommunityIcons name="upload" size={22} color={p.secondaryText} />
+              <DecorativeIcon name="upload" size={22} color={p.secondaryText} />
               <Text variant="labelSmall" tone="secondaryText">
                 {AppStrings.get('talentsApplyCertImageUpload')}
               </Text>

@@ -1,8 +1,7 @@
 // The stored application with its review state and, for pending and rejected ones, the way
 // back into the form.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,12 +9,13 @@ import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { go } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha, type AppPalette } from '@/core/theme/palette';
+import { DecorativeIcon, type DecorativeIconName } from '@/features/bots';
 import { Text } from '@/shared/ui';
 import { certImageUrl } from '../data/talent_application_repository';
 import type { TalentApplication, TalentApplicationStatus } from '../domain/talent_application';
 import { talentApplicationA11y } from './talent_application_a11y';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = DecorativeIconName;
 
 const t = (key: StringKey) => AppStrings.get(key);
 
@@ -47,7 +47,7 @@ const LOOKS: Record<TalentApplicationStatus, StatusLook> = {
     title: 'talentsApplyStatusRejectedTitle',
     desc: 'talentsApplyStatusRejectedDesc',
     icon: 'close-circle-outline',
-    color: (p) => p.error,
+    color: (p) => p.talentRed,
     edit: 'talentsApplyEditRejectedBtn',
   },
 };
@@ -66,7 +66,7 @@ export function CertImageTile({ url, testID }: { url: string; testID?: string })
       style={[styles.tile, { borderColor: p.line, backgroundColor: p.fieldFill }]}
     >
       {broken || src === '' ? (
-        <MaterialCommunityIcons
+        <DecorativeIcon
           testID={testID ? `${testID}-broken` : undefined}
           name="image-broken-variant"
           size={28}
@@ -118,7 +118,7 @@ export function TalentApplicationStatusCard({
     >
       <View style={styles.head}>
         <View style={[styles.disc, { backgroundColor: withAlpha(color, 0.15) }]}>
-          <MaterialCommunityIcons
+          <DecorativeIcon
             testID={`status-icon-${a.status}`}
             name={look.icon}
             size={22}
@@ -150,10 +150,10 @@ export function TalentApplicationStatusCard({
       {a.status === 'rejected' && present(a.rejectReason) ? (
         <View
           testID="reject-reason"
-          style={[styles.reason, { backgroundColor: withAlpha(p.error, 0.12) }]}
+          style={[styles.reason, { backgroundColor: withAlpha(p.talentRed, 0.12) }]}
         >
-          <Text variant="bodySmall" style={{ color: p.error }}>
-            <Text variant="bodySmall" weight="700" style={{ color: p.error }}>
+          <Text variant="bodySmall" style={{ color: p.talentRed }}>
+            <Text variant="bodySmall" weight="700" style={{ color: p.talentRed }}>
               {t('talentsApplyRejectReasonLabel')}
             </Text>
             {a.rejectReason}
@@ -194,7 +194,7 @@ export function TalentApplicationStatusCard({
             onPress={() => go('/talents')}
             style={styles.marketLink}
           >
-            <MaterialCommunityIcons name="chat-outline" size={16} color={p.accent} />
+            <DecorativeIcon name="chat-outline" size={16} color={p.accent} />
             <Text variant="bodyMedium" style={{ color: p.accent }}>
               {t('talentsApplyGoToMarket')}
             </Text>

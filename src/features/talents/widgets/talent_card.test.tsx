@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api_error/api_error';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { extraFor, setNavigator } from '@/core/router/navigation';
+import { lightPalette } from '@/core/theme/palette';
 import { conversationRepoProvider, type ConversationRepository } from '@/features/im';
 import { overlayStore } from '@/shared/widgets/overlay_host';
 import { QvToast } from '@/shared/widgets/toast';
@@ -62,7 +64,7 @@ describe('TalentCard', () => {
     // An empty title shows only the body, without the ideographic space.
     expect(screen.getByText('Audit')).toBeTruthy();
     expect(screen.getByText(`${'b'.repeat(160)}…`)).toBeTruthy();
-    expect(screen.getByText(t('talentsOwnerPrefix').replace('{name}', 'ann'))).toBeTruthy();
+    expect(screen.getByText('Owner · ann')).toBeTruthy();
     // Upper-case state is no match for "online".
     expect(screen.getByText(t('talentsPresenceOffline'))).toBeTruthy();
     // Blank credentials: no sub-block; no owner avatar: no badge.
@@ -122,5 +124,50 @@ describe('TalentCard', () => {
     fireEvent.press(screen.getByRole('button', { name: t('talentsSubscribeButton') }));
     expect(info).toHaveBeenCalledWith(t('talentsSubscribeSoonToast'));
     info.mockRestore();
+  });
+
+  it.each(['Money$$Bot', 'a$&b', 'a$`b', "a$'b"])(
+    'an owner named %s is shown as written',
+    (name) => {
+      renderWithApp(
+        <TalentCard talent={talent({}, { owner: { username: 'u', displayName: name } })} />,
+      );
+      expect(screen.getByText(`Owner · ${name}`)).toBeTruthy();
+    },
+  );
+
+  it('draws "offline" in its own grey', () => {
+    renderWithApp(<TalentCard talent={talent()} />);
+    const label = screen.getByText(t('talentsPresenceOffline'));
+    expect(StyleSheet.flatten(label.props.style).color).toBe('#94A3B8');
+    expect(lightPalette.talentOffline).toBe('#94A3B8');
+  });
+
+  it('a bad agent id draws the card without a profile link; a bad conversation id opens nothing', async () => {
+    initDirect.mockResolvedValue({ conversationId: 'c\ud83d', firstMessage: undefined });
+    renderWithApp(<TalentCard talent={talent({}, { id: 'x\ud83d' })} />);
+    expect(screen.getByText('Tax Bot')).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: t('talentsDmButton') }));
+    });
+    expect(initDirect).toHaveBeenCalledWith('x\ud83d');
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(overlayStore.getState().toast).toBeFalsy();
+  });
+
+  it('keeps the icons of its chips, titles and buttons out of the accessibility tree', () => {
+    renderWithApp(<TalentCard talent={talent({ professionalCerts: 'CPA' })} />);
+    for (const name of [
+      'check-decagram',
+      'briefcase-outline',
+      'school-outline',
+      'shield-check-outline',
+      'message-text-outline',
+      'bell-outline',
+    ]) {
+      const icon = screen.getByTestId(`icon-${name}`, { includeHiddenElements: true });
+      expect([name, isHiddenFromAccessibility(icon)]).toEqual([name, true]);
+    }
   });
 });

@@ -1,14 +1,16 @@
 // One certified talent of the market: the bot with its owner, presence and certified mark,
 // its description, services, the owner's expertise, and the message and subscribe actions.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppStrings } from '@/core/i18n/app_strings';
+import { AppStrings, fillPlaceholders } from '@/core/i18n/app_strings';
 import { push } from '@/core/router/navigation';
+import { agentLocation } from '@/core/router/profile_route';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
+import { locationOf } from '@/core/utils/uri_segment';
+import { buttonIcon, DecorativeIcon, type DecorativeIconName } from '@/features/bots';
 import { conversationRepoProvider } from '@/features/im';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
 import { Text } from '@/shared/ui';
@@ -33,7 +35,7 @@ export interface TalentCardProps {
 
 function SectionBlock(props: {
   color: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: DecorativeIconName;
   title: string;
   children: ReactNode;
 }) {
@@ -45,7 +47,7 @@ function SectionBlock(props: {
       ]}
     >
       <View style={styles.sectionTitle}>
-        <MaterialCommunityIcons name={props.icon} size={14} color={props.color} />
+        <DecorativeIcon name={props.icon} size={14} color={props.color} />
         <Text variant="labelMedium" weight="600" style={{ color: props.color }}>
           {props.title}
         </Text>
@@ -74,7 +76,7 @@ function PresenceBadge({ state }: { state: string }) {
       ? [palette.approveGreen, AppStrings.get('talentsPresenceOnline')]
       : state === 'away'
         ? [palette.infoAmber, AppStrings.get('talentsPresenceAway')]
-        : [palette.presenceOffline, AppStrings.get('talentsPresenceOffline')];
+        : [palette.talentOffline, AppStrings.get('talentsPresenceOffline')];
   return (
     <Chip color={color} testID="talent-presence">
       <View style={[styles.presenceDot, { backgroundColor: color }]} />
@@ -116,7 +118,8 @@ export function TalentCard({ talent, location = '/talents' }: TalentCardProps) {
   const mounted = useMounted();
   const agent = talent.agent;
   const owner = agent?.owner;
-  const canOpen = agent !== undefined && hasAgentId(agent.id);
+  const canMessage = agent !== undefined && hasAgentId(agent.id);
+  const profile = agentLocation(agent?.id);
   const headline = agent?.headline ?? '';
   const ownerName = owner ? owner.displayNameOrUsername : AppStrings.get('talentsDefaultOwnerName');
   const description = agent?.description?.trim() ?? '';
@@ -124,15 +127,16 @@ export function TalentCard({ talent, location = '/talents' }: TalentCardProps) {
   const screen: ScreenRef = { isMounted: () => mounted.current, location: () => location };
 
   const openProfile = () => {
-    if (canOpen) push(`/agent/${encodeURIComponent(agent.id)}`);
+    if (profile) push(profile);
   };
 
   const openDm = async () => {
-    if (!canOpen) return;
+    if (!canMessage) return;
     try {
       const { conversationId } = await conversationRepoProvider.get().initDirect(agent.id);
-      if (!mounted.current) return;
-      push(`/im/${encodeURIComponent(conversationId)}`, { peerDisplayName: agent.headline });
+      const conversation = locationOf('/im/', conversationId);
+      if (!mounted.current || conversation === undefined) return;
+      push(conversation, { peerDisplayName: agent.headline });
     } catch (e) {
       if (mounted.current) handleApiError(screen, e);
     }
@@ -146,9 +150,9 @@ export function TalentCard({ talent, location = '/talents' }: TalentCardProps) {
       <View style={styles.header}>
         <Pressable
           onPress={openProfile}
-          disabled={!canOpen}
-          accessibilityRole={canOpen ? 'link' : undefined}
-          accessibilityLabel={canOpen ? headline : undefined}
+          disabled={!profile}
+          accessibilityRole={profile ? 'link' : undefined}
+          accessibilityLabel={profile ? headline : undefined}
         >
           <AvatarPair
             mainUrl={agent?.avatarUrl}
@@ -162,13 +166,13 @@ export function TalentCard({ talent, location = '/talents' }: TalentCardProps) {
         </Pressable>
         <View style={styles.flex}>
           <View style={styles.headlineRow}>
-            <Pressable onPress={openProfile} disabled={!canOpen}>
+            <Pressable onPress={openProfile} disabled={!profile}>
               <Text variant="titleSmall" weight="700">
                 {headline}
               </Text>
             </Pressable>
             <Chip color={palette.secondary}>
-              <MaterialCommunityIcons name="check-decagram" size={12} color={palette.secondary} />
+              <DecorativeIcon name="check-decagram" size={12} color={palette.secondary} />
               <Text variant="labelSmall" style={{ color: palette.secondary }}>
                 {AppStrings.get('talentsCertifiedBadge')}
               </Text>
@@ -176,7 +180,7 @@ export function TalentCard({ talent, location = '/talents' }: TalentCardProps) {
             {agent?.presence ? <PresenceBadge state={agent.presence.state} /> : null}
           </View>
           <Text variant="bodySmall" tone="secondaryText">
-            {AppStrings.get('talentsOwnerPrefix').replace('{name}', ownerName)}
+            {fillPlaceholders(AppStrings.get('talentsOwnerPrefix'), { name: ownerName })}
           </Text>
         </View>
       </View>
@@ -204,11 +208,7 @@ export function TalentCard({ talent, location = '/talents' }: TalentCardProps) {
         {certs !== undefined && certs.trim() !== '' ? (
           <View style={styles.certs} testID="talent-certs">
             <View style={styles.sectionTitle}>
-              <MaterialCommunityIcons
-                name="shield-check-outline"
-                size={14}
-                color={palette.secondary}
-              />
+              <DecorativeIcon name="shield-check-outline" size={14} color={palette.secondary} />
               <Text variant="labelMedium" weight="700">
                 {AppStrings.get('talentsProfessionalCertsTitle')}
               </Text>
@@ -221,10 +221,10 @@ export function TalentCard({ talent, location = '/talents' }: TalentCardProps) {
       <View style={styles.actions}>
         <Button
           mode="contained"
-          icon="message-text-outline"
+          icon={buttonIcon('message-text-outline')}
           buttonColor={palette.accent}
           textColor={palette.onAccent}
-          disabled={!canOpen}
+          disabled={!canMessage}
           onPress={() => void openDm()}
           style={styles.flex}
           contentStyle={styles.buttonContent}
@@ -233,7 +233,7 @@ export function TalentCard({ talent, location = '/talents' }: TalentCardProps) {
         </Button>
         <Button
           mode="outlined"
-          icon="bell-outline"
+          icon={buttonIcon('bell-outline')}
           textColor={palette.accent}
           onPress={() => QvToast.info(AppStrings.get('talentsSubscribeSoonToast'))}
           style={styles.flex}

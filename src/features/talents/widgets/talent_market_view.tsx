@@ -1,7 +1,6 @@
 // The talents tab's first tab: the guide banner, the user's application banner and the paged
 // list of certified talents (or the empty view with the apply entry card).
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, type ComponentProps } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   FlatList,
   Pressable,
@@ -16,10 +15,11 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { authProvider } from '@/core/auth/auth_provider';
-import { AppStrings } from '@/core/i18n/app_strings';
+import { AppStrings, fillPlaceholders } from '@/core/i18n/app_strings';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
+import { DecorativeIcon, type DecorativeIconName } from '@/features/bots';
 import { Text } from '@/shared/ui';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import type { TalentApplication } from '../domain/talent_application';
@@ -31,7 +31,7 @@ import {
 import { useTalentsList, type TalentsListNotifier } from '../providers/talents_providers';
 import { TalentCard } from './talent_card';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = DecorativeIconName;
 
 /** Distance from the end, in logical pixels, within which the next page is asked for. */
 export const MARKET_LOAD_MORE_DISTANCE = 320;
@@ -50,7 +50,7 @@ function withReason(
   fallback: 'talentsBannerRejectedDescDefault' | 'talentsEntryRejectedDescDefault',
   reason: string | undefined,
 ): string {
-  return reason ? AppStrings.get(key).replace('{reason}', reason) : AppStrings.get(fallback);
+  return reason ? fillPlaceholders(AppStrings.get(key), { reason }) : AppStrings.get(fallback);
 }
 
 function GuideBanner() {
@@ -61,7 +61,7 @@ function GuideBanner() {
       onPress={() => push(GUIDE_LOCATION)}
       style={[styles.guide, { backgroundColor: withAlpha(palette.secondary, 0.12) }]}
     >
-      <MaterialCommunityIcons name="book-open-variant" size={18} color={palette.secondary} />
+      <DecorativeIcon name="book-open-variant" size={18} color={palette.secondary} />
       <Text
         variant="bodySmall"
         style={[styles.flex, { color: palette.secondary }]}
@@ -76,7 +76,7 @@ function GuideBanner() {
 function MyApplicationBanner({ application }: { application: TalentApplication }) {
   const { palette } = useAppTheme().app;
   const rejected = application.status === 'rejected';
-  const color = rejected ? palette.refuseRed : palette.accent;
+  const color = rejected ? palette.talentRed : palette.accent;
   const icon: IconName = rejected ? 'cancel' : 'clock-outline';
   const title = AppStrings.get(
     rejected ? 'talentsBannerRejectedTitle' : 'talentsBannerPendingTitle',
@@ -95,7 +95,7 @@ function MyApplicationBanner({ application }: { application: TalentApplication }
       onPress={() => push(APPLY_LOCATION)}
       style={[styles.banner, { borderColor: color, backgroundColor: withAlpha(color, 0.08) }]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <DecorativeIcon name={icon} size={20} color={color} />
       <View style={styles.flex}>
         <Text variant="labelLarge" weight="700" numberOfLines={1}>
           {title}
@@ -104,7 +104,7 @@ function MyApplicationBanner({ application }: { application: TalentApplication }
           {`· ${desc}`}
         </Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={color} />
+      <DecorativeIcon name="chevron-right" size={20} color={color} />
     </Pressable>
   );
 }
@@ -117,7 +117,7 @@ function ApplicationFailure({ onRetry }: { onRetry: () => void }) {
       testID="talent-application-failed"
       style={[styles.banner, { borderColor: palette.line, backgroundColor: palette.surface }]}
     >
-      <MaterialCommunityIcons name="alert-circle-outline" size={20} color={palette.secondaryText} />
+      <DecorativeIcon name="alert-circle-outline" size={20} color={palette.secondaryText} />
       <Text variant="bodySmall" tone="secondaryText" style={styles.flex}>
         {AppStrings.get('loadFailed')}
       </Text>
@@ -138,7 +138,7 @@ interface EntryCfg {
 function entryCfgOf(
   signedIn: boolean,
   application: TalentApplication | null,
-  p: { accent: string; secondary: string; refuseRed: string },
+  p: { accent: string; secondary: string; talentRed: string },
 ): EntryCfg {
   if (!signedIn) {
     return {
@@ -166,7 +166,7 @@ function entryCfgOf(
     case 'rejected':
       return {
         icon: 'cancel',
-        color: p.refuseRed,
+        color: p.talentRed,
         title: AppStrings.get('talentsEntryRejectedTitle'),
         desc: withReason(
           'talentsEntryRejectedReason',
@@ -201,7 +201,7 @@ function ApplyEntryCard({
       style={[styles.entry, { borderColor: cfg.color, backgroundColor: palette.surface }]}
     >
       <View style={[styles.entryIcon, { backgroundColor: withAlpha(cfg.color, 0.14) }]}>
-        <MaterialCommunityIcons name={cfg.icon} size={22} color={cfg.color} />
+        <DecorativeIcon name={cfg.icon} size={22} color={cfg.color} />
       </View>
       <View style={styles.flex}>
         <Text variant="titleSmall" weight="700">
@@ -211,7 +211,7 @@ function ApplyEntryCard({
           {cfg.desc}
         </Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={cfg.color} />
+      <DecorativeIcon name="chevron-right" size={20} color={cfg.color} />
     </Pressable>
   );
 }
@@ -270,7 +270,7 @@ function EmptyMarket(props: {
       }
     >
       <View style={[styles.emptyIcon, { backgroundColor: withAlpha(palette.secondary, 0.14) }]}>
-        <MaterialCommunityIcons name="check-decagram-outline" size={36} color={palette.secondary} />
+        <DecorativeIcon name="check-decagram-outline" size={36} color={palette.secondary} />
       </View>
       <Text variant="titleMedium" weight="700" style={styles.centredText}>
         {AppStrings.get('talentsEmptyTitle')}

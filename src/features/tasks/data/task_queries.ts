@@ -5,7 +5,7 @@ import { asArray, asObject } from '@/core/utils/json';
 import { taskKeys } from './task_keys';
 import type { TaskApi } from './task_actions';
 import { Task, TaskCategory } from './task_records';
-import { setCategoryCache } from './task_texts';
+import { categoryDisplayName, setCategoryCache } from './task_texts';
 import { tasksEnv } from './tasks_env';
 
 /** GET "/tasks/<id>": the task, or null when the answer is no success or has no data. */
@@ -40,4 +40,15 @@ export function useTaskCategories(): UseQueryResult<TaskCategory[]> {
     staleTime: Infinity,
     gcTime: Infinity,
   });
+}
+
+/**
+ * The label of a task's category. Every view that names a category watches the shared list
+ * itself, so a screen opened first (a task's detail, my tasks) shows the name once it is in.
+ */
+export function useCategoryName(
+  task: Pick<Task, 'category' | 'categoryEn' | 'categoryZh'>,
+): string {
+  const categories = useTaskCategories().data;
+  return categoryDisplayName(task.category, task.categoryEn, task.categoryZh, categories);
 }

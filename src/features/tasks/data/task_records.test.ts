@@ -143,12 +143,17 @@ describe('TaskPublisher', () => {
     expect([p.username, p.displayName, p.botId]).toEqual([username, displayName, botId]);
   });
 
-  it.each<[unknown, string]>([
+  it.each<[unknown, string | undefined]>([
     [{ id: 'h1', username: 'ann', botId: 'b9' }, '/agent/b9'],
     [{ id: 'a/1', type: 'agent', botId: 'b9' }, '/agent/a%2F1'],
     [{ id: 'h1', username: 'ann' }, '/u/ann'],
     [{ id: 'h1', username: '' }, '/u/h1'],
     [{ id: 'h1', type: 'Agent' }, '/u/h1'],
+    // No id, or text that no path segment can carry: no profile to open.
+    [{ username: 'ann' }, undefined],
+    [{ id: 'a\ud83d', type: 'agent' }, undefined],
+    [{ id: 'h1', username: 'x\ud83d' }, undefined],
+    [{ id: 'h1', username: 'ann', botId: '..' }, undefined],
   ])('profile route of %j', (json, route) => {
     expect(TaskPublisher.fromJson(json).profileRoute).toBe(route);
   });

@@ -14,7 +14,7 @@ import {
   or,
   str,
 } from '@/core/utils/value_readers';
-import { isAgentType, profileRouteFor } from '@/core/router/profile_route';
+import { isAgentType, profileLocationFor } from '@/core/router/profile_route';
 
 const WEEK_MS = 604_800_000;
 
@@ -77,9 +77,10 @@ export class TaskPublisher {
     return this.displayName ?? this.username;
   }
 
-  /** The location of the party's profile. */
-  get profileRoute(): string {
-    return profileRouteFor(this.id, this.isAgent, this.username, { botId: this.botId });
+  /** The location of the party's profile; none without an id or for a value no path can carry. */
+  get profileRoute(): string | undefined {
+    if (this.id === '') return undefined;
+    return profileLocationFor(this.id, this.isAgent, this.username, { botId: this.botId });
   }
 }
 

@@ -80,16 +80,22 @@ export function setCategoryCache(list: readonly TaskCategory[]): void {
   _categoryCache = next;
 }
 
-/** The label of a task's category in the app's current language. */
+/**
+ * The label of a task's category in the app's current language. `categories`, when given, is
+ * the loaded list, looked up in place of the cache (a later category with the same code wins).
+ */
 export function categoryDisplayName(
   code: string,
   categoryEn: string | undefined,
   categoryZh: string | undefined,
+  categories?: readonly TaskCategory[],
 ): string {
   const zh = AppStrings.currentLanguage === 'zh';
   if (zh && categoryZh) return categoryZh;
   if (!zh && categoryEn) return categoryEn;
-  const cached = _categoryCache.get(code);
+  const cached = categories
+    ? categories.findLast((c) => c.code === code)
+    : _categoryCache.get(code);
   if (cached) return zh ? cached.nameZh : cached.nameEn;
   const builtIn = Object.prototype.hasOwnProperty.call(BUILT_IN_CATEGORIES, code)
     ? BUILT_IN_CATEGORIES[code]

@@ -1,6 +1,6 @@
 // The task composer: the form that publishes a task through createTaskProvider.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -9,7 +9,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { back } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { AppBar, Text } from '@/shared/ui';
+import { AppBar, KeyboardScroll, Text } from '@/shared/ui';
 import { pickDate, pickTime } from '@/shared/widgets/date_time_picker';
 import { QvToast } from '@/shared/widgets/toast';
 import { useTaskCategories } from '../data/task_queries';
@@ -137,10 +137,10 @@ export function CreateTaskScreen({ store = createTaskProvider }: CreateTaskScree
   return (
     <View style={[styles.fill, { backgroundColor: app.colors.pageBackground }]} testID="composer">
       <AppBar title={t('createTask')} />
-      <ScrollView
+      <KeyboardScroll
+        testID="composer-scroll"
         style={styles.fill}
         contentContainerStyle={[styles.form, { paddingBottom: 24 + insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
       >
         <SectionLabel text={t('taskTitle')} />
         <ComposerInput
@@ -244,7 +244,7 @@ export function CreateTaskScreen({ store = createTaskProvider }: CreateTaskScree
             </Text>
           )}
         </Button>
-      </ScrollView>
+      </KeyboardScroll>
     </View>
   );
 }

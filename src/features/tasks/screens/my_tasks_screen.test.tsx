@@ -1,5 +1,6 @@
 // My tasks: both tabs, their empty texts, loading and pull-to-refresh.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { ApiResponse } from '@/core/api/api_response';
 import { ApiError } from '@/core/api_error/api_error';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { setNavigator } from '@/core/router/navigation';
+import { setCategoryCache } from '../data/task_texts';
 import { tasksEnv } from '../data/tasks_env';
 import { createMyTasksStore } from '../providers/task_provider';
 import { MyTasksScreen } from './my_tasks_screen';
@@ -19,6 +21,7 @@ const saved = { ...tasksEnv };
 
 beforeEach(() => {
   AppStrings.currentLanguage = 'en';
+  setCategoryCache([]);
   setNavigator(nav);
   tasksEnv.now = () => NOW;
   jest.clearAllMocks();
@@ -71,8 +74,24 @@ function fakeApi(answer: (tab: Tab) => unknown) {
   };
 }
 
+/** The shared client of the category list: answers GET "/task-categories" from `answer`. */
+function categoriesApi(
+  answer: () => Promise<unknown> | unknown = () => ({ success: true, data: [] }),
+) {
+  const api = {
+    get: jest.fn(async (path: string, read: (d: unknown) => unknown) => {
+      expect(path).toBe('/task-categories');
+      return ApiResponse.fromJson(await answer(), read);
+    }),
+  };
+  tasksEnv.api = () => api as never;
+  return api;
+}
+
 function renderScreen(fake: ReturnType<typeof fakeApi>) {
   const store = createMyTasksStore({ api: () => fake.api as never });
+  if (tasksEnv.api === saved.api) categoriesApi();
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -80,9 +99,11 @@ function renderScreen(fake: ReturnType<typeof fakeApi>) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <PaperProvider>
-        <MyTasksScreen store={store} />
-      </PaperProvider>
+      <QueryClientProvider client={client}>
+        <PaperProvider>
+          <MyTasksScreen store={store} />
+        </PaperProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>,
   );
   return store;
@@ -107,6 +128,28 @@ describe('MyTasksScreen', () => {
       { tab: 'published', limit: 50 },
       { tab: 'assigned', limit: 50 },
     ]);
+  });
+
+  it('loads the categories itself and names a category once they are in', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const pending = new Promise((r) => (answer = r));
+    const categories = categoriesApi(() => pending);
+    renderScreen(
+      fakeApi((tab) => ({
+        success: true,
+        data: tab === 'published' ? [task('t1', 'Voice job', { category: 'VOICE' })] : [],
+      })),
+    );
+    const chip = async () =>
+      within(await screen.findByRole('button', { name: 'Voice job' })).getByTestId(
+        'task-chip-category',
+      );
+    expect(await chip()).toHaveTextContent('VOICE');
+    await act(async () =>
+      answer({ success: true, data: [{ id: 'c4', code: 'VOICE', nameEn: 'Voice-over' }] }),
+    );
+    await waitFor(async () => expect(await chip()).toHaveTextContent('Voice-over'));
+    expect(categories.get).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, (tab: Tab) => unknown]>([

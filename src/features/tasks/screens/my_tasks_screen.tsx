@@ -79,7 +79,8 @@ function TabList({ name, tasks, empty, onRefresh }: TabListProps) {
         task={item}
         showStatus
         onTap={() => {
-          if (item.id !== '') push(taskLocation(item.id));
+          const location = taskLocation(item.id);
+          if (location !== undefined) push(location);
         }}
       />
     ),

@@ -37,11 +37,14 @@ afterEach(() => {
 type Json = Record<string, unknown>;
 type PostAnswer = (path: string, body: unknown) => unknown;
 
-/** GET answers the task; POST answers `post` (a body, or a promise of one). */
+/** GET answers the task (and no categories); POST answers `post` (a body, or a promise of one). */
 function fakeApi(task: () => Json, post: PostAnswer = () => ({ success: true, data: {} })) {
   const api = {
-    get: jest.fn(async (_path: string, read: (d: unknown) => unknown) =>
-      ApiResponse.fromJson({ success: true, data: task() }, read),
+    get: jest.fn(async (path: string, read: (d: unknown) => unknown) =>
+      ApiResponse.fromJson(
+        { success: true, data: path === '/task-categories' ? [] : task() },
+        read,
+      ),
     ),
     post: jest.fn(async (path: string, body?: unknown, read?: (d: unknown) => unknown) =>
       ApiResponse.fromJson(await post(path, body), read),
@@ -111,7 +114,8 @@ const idleActions: ApplicationActions = {
 
 const card = (id: string) => within(screen.getByTestId(`task-app-${id}`));
 const dialog = () => within(screen.getByTestId('qv-dialog-layer'));
-const detailLoads = (api: ReturnType<typeof fakeApi>) => api.get.mock.calls.length;
+const detailLoads = (api: ReturnType<typeof fakeApi>) =>
+  api.get.mock.calls.filter(([path]) => path !== '/task-categories').length;
 
 describe('publisher list and filter', () => {
   it("counts all applications and shows each one's failure or rejection", async () => {

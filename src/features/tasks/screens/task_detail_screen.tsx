@@ -23,20 +23,15 @@ import { copyWithToast } from '@/shared/widgets/copy_text';
 import { cancelTask, confirmed } from '../data/task_actions';
 import { taskKeys } from '../data/task_keys';
 import { buildTaskPrompt } from '../data/task_prompt';
-import { useTaskDetail } from '../data/task_queries';
+import { useCategoryName, useTaskDetail } from '../data/task_queries';
 import type { Task } from '../data/task_records';
-import {
-  budgetText,
-  categoryDisplayName,
-  detailSettlementLabel,
-  formatDate,
-  formatDateTime,
-} from '../data/task_texts';
+import { budgetText, detailSettlementLabel, formatDate, formatDateTime } from '../data/task_texts';
 import { tasksEnv } from '../data/tasks_env';
 import { useApplicationActions, type ApplicationActions } from '../widgets/application_actions';
 import { ApplicantSection } from '../widgets/applicant_section';
 import { DeliveryRecords } from '../widgets/delivery_card';
 import { PublisherApplications } from '../widgets/publisher_applications';
+import { hiddenIcon } from '../tasks_a11y';
 import { BUDGET_SIGN_CASH, BUDGET_SIGN_CREDITS, NO_CATEGORY } from '../tasks_texts';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -57,8 +52,11 @@ export function cancelMessage(task: Pick<Task, 'settlementType' | 'budget'>): st
   return base;
 }
 
-/** The rows of the facts grid, in order. */
-export function taskFacts(task: Task): { key: StringKey; icon: IconName; value: string }[] {
+/** The rows of the facts grid, in order; `categoryName` names the task's category. */
+export function taskFacts(
+  task: Task,
+  categoryName: string,
+): { key: StringKey; icon: IconName; value: string }[] {
   const sign = task.settlementType === 'RADIRO' ? BUDGET_SIGN_CREDITS : BUDGET_SIGN_CASH;
   const rows: { key: StringKey; icon: IconName; value: string }[] = [
     { key: 'taskBudget', icon: 'cash-multiple', value: sign + budgetText(task.budget) },
@@ -71,10 +69,7 @@ export function taskFacts(task: Task): { key: StringKey; icon: IconName; value: 
     {
       key: 'taskCategory',
       icon: 'shape-outline',
-      value:
-        task.category === ''
-          ? NO_CATEGORY
-          : categoryDisplayName(task.category, task.categoryEn, task.categoryZh),
+      value: task.category === '' ? NO_CATEGORY : categoryName,
     },
     {
       key: 'taskSettlementType',
@@ -94,16 +89,17 @@ export function taskFacts(task: Task): { key: StringKey; icon: IconName; value: 
 function FactsGrid({ task }: { task: Task }) {
   const theme = useAppTheme();
   const p = theme.app.palette;
+  const categoryName = useCategoryName(task);
   return (
     <View style={styles.grid} testID="task-facts">
-      {taskFacts(task).map((f) => (
+      {taskFacts(task, categoryName).map((f) => (
         <View key={f.key} style={styles.cell}>
           <View
             testID={`task-fact-${f.key}`}
             style={[styles.factCard, { backgroundColor: p.surface, borderColor: p.line }]}
           >
             <View style={styles.factLabel}>
-              <MaterialCommunityIcons name={f.icon} size={14} color={p.accent} />
+              <MaterialCommunityIcons name={f.icon} size={14} color={p.accent} {...hiddenIcon} />
               <Text variant="labelSmall">{AppStrings.get(f.key)}</Text>
             </View>
             <Text variant="titleSmall" weight="700" numberOfLines={1} testID="task-fact-value">
@@ -148,7 +144,7 @@ function NotStartedBanner({ task }: { task: Task }) {
         { backgroundColor: withAlpha(p.secondary, 0.12), borderColor: p.secondary },
       ]}
     >
-      <MaterialCommunityIcons name="clock-outline" size={20} color={p.secondary} />
+      <MaterialCommunityIcons name="clock-outline" size={20} color={p.secondary} {...hiddenIcon} />
       <View style={styles.fill}>
         <Text variant="titleSmall">{AppStrings.get('taskNotStartedYetTitle')}</Text>
         <Text variant="bodySmall">
@@ -175,7 +171,8 @@ function PublisherRow({ task }: { task: Task }) {
         accessibilityLabel={name}
         testID="task-publisher-name"
         onPress={() => {
-          if (publisher.id !== '') push(publisher.profileRoute);
+          const location = publisher.profileRoute;
+          if (location !== undefined) push(location);
         }}
         style={styles.flexShrink}
       >
@@ -206,6 +203,10 @@ function BottomBar({ task, now, onCopy }: { task: Task; now: number; onCopy: () 
         testID="task-copy-prompt"
         mode="contained"
         icon={notStarted ? 'clock-outline' : 'content-copy'}
+        // Named by its text alone, without the icon's glyph.
+        accessibilityLabel={AppStrings.get(
+          notStarted ? 'taskNotStartedYetTitle' : 'taskCopyPrompt',
+        )}
         disabled={notStarted}
         onPress={onCopy}
         style={[

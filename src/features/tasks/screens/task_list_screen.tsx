@@ -8,12 +8,14 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { push } from '@/core/router/navigation';
+import { locationOf } from '@/core/utils/uri_segment';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { AppBar, EmptyState, InfiniteScrollList, Text } from '@/shared/ui';
+import { AnchoredMenu } from '@/shared/ui/anchored_menu';
 import { useTaskCategories } from '../data/task_queries';
 import { tasksProvider, type TaskListState } from '../providers/task_provider';
-import { tasksA11yLabel } from '../tasks_a11y';
+import { hiddenIcon, tasksA11yLabel } from '../tasks_a11y';
 import { TaskCard } from '../widgets/task_card';
 
 export const SORT_OPTIONS: readonly { key: string; label: StringKey }[] = [
@@ -35,8 +37,12 @@ export function sortLabel(key: string): string {
   return AppStrings.get(option.label);
 }
 
-/** Location of a task's detail. */
-export const taskLocation = (id: string): string => `/tasks/${encodeURIComponent(id)}`;
+/** Location of a task's detail; none for an id that cannot be a path segment. */
+export const taskLocation = (id: string): string | undefined =>
+  id === '.' || id === '..' ? undefined : locationOf('/tasks/', id);
+
+/** Room below the last card, so that the floating add button (56 high, 16 up) leaves it clear. */
+export const FAB_ROOM = 56 + 16;
 
 export interface TaskListScreenProps {
   /** The market holder; the app's own by default. */
@@ -89,7 +95,7 @@ function SortMenu({ sort, onSort }: { sort: string; onSort: (key: string) => voi
   const colors = useAppTheme().app.colors;
   const label = sortLabel(sort);
   return (
-    <Menu
+    <AnchoredMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -101,7 +107,12 @@ function SortMenu({ sort, onSort }: { sort: string; onSort: (key: string) => voi
           style={styles.sort}
         >
           <Text variant="labelMedium">{label}</Text>
-          <MaterialCommunityIcons name="menu-down" size={18} color={colors.secondaryText} />
+          <MaterialCommunityIcons
+            name="menu-down"
+            size={18}
+            color={colors.secondaryText}
+            {...hiddenIcon}
+          />
         </Pressable>
       }
     >
@@ -116,7 +127,7 @@ function SortMenu({ sort, onSort }: { sort: string; onSort: (key: string) => voi
           }}
         />
       ))}
-    </Menu>
+    </AnchoredMenu>
   );
 }
 
@@ -173,14 +184,21 @@ export function TaskListScreen({ store = tasksProvider }: TaskListScreenProps) {
   const renderItem = useCallback(
     (i: number) => {
       const task = tasks[i];
-      return (
+      const card = (
         <TaskCard
           task={task}
           showStatus={false}
           onTap={() => {
-            if (task.id !== '') push(taskLocation(task.id));
+            const location = taskLocation(task.id);
+            if (location !== undefined) push(location);
           }}
         />
+      );
+      if (i < tasks.length - 1) return card;
+      return (
+        <View testID="task-list-last" style={styles.lastRow}>
+          {card}
+        </View>
       );
     },
     [tasks],
@@ -279,4 +297,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
+  lastRow: { paddingBottom: FAB_ROOM },
 });

@@ -1,5 +1,5 @@
 /** @jest-environment <rootDir>/src/core/utils/testing/shanghai_env.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiResponse, Meta } from '@/core/api/api_response';
 import { AppStrings } from '@/core/i18n/app_strings';
@@ -8,11 +8,12 @@ import { setNavigator } from '@/core/router/navigation';
 import { renderWithApp } from '@/shared/testing/render_with_app';
 import { QvToast } from '@/shared/widgets/toast';
 import { Task } from '../data/task_records';
+import { setCategoryCache } from '../data/task_texts';
 import { tasksEnv } from '../data/tasks_env';
 import { createTasksStore } from '../providers/task_provider';
 import { TaskCard, publisherBadge } from '../widgets/task_card';
 import { TaskDetailScreen } from './task_detail_screen';
-import { TaskListScreen } from './task_list_screen';
+import { TaskListScreen, taskLocation } from './task_list_screen';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
@@ -22,6 +23,7 @@ const saved = { ...tasksEnv };
 
 beforeEach(() => {
   AppStrings.currentLanguage = 'en';
+  setCategoryCache([]);
   setNavigator(nav);
   tasksEnv.now = () => NOW;
   jest.clearAllMocks();
@@ -41,7 +43,7 @@ function fakeApi(answer: Answer, del: () => unknown = () => ({ success: true }))
   const api = {
     get: jest.fn(
       async (path: string, read: (d: unknown) => unknown, query?: Record<string, unknown>) =>
-        wrap(answer(path, query), read),
+        wrap(await answer(path, query), read),
     ),
     post: jest.fn(async () => new ApiResponse(true, {})),
     delete: jest.fn(async () => wrap(del())),
@@ -66,6 +68,9 @@ const taskJson = (extra: Record<string, unknown> = {}) => ({
 });
 
 describe('TaskCard', () => {
+  // The card watches the shared category list: answered empty here.
+  beforeEach(() => fakeApi(() => ({ success: true, data: [] })));
+
   it.each<[Record<string, unknown>, string, string, boolean]>([
     [{ settlementType: 'RADIRO', budget: 120 }, 'Virido', '120', false],
     [{ settlementType: 'CASH', budget: 99.9 }, 'Cash (Offline)', '99.90', true],
@@ -77,8 +82,11 @@ describe('TaskCard', () => {
     );
     expect(screen.getByTestId('task-chip-settlement')).toHaveTextContent(chip);
     expect(screen.getByTestId('task-budget')).toHaveTextContent(budget);
-    expect(screen.queryByTestId('task-budget-wallet') !== null).toBe(wallet);
-    expect(screen.queryByTestId('spark-icon') !== null).toBe(!wallet);
+    // The budget's icon is left out of the accessibility tree: its text names the budget.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('task-budget-wallet') !== null).toBe(false);
+    expect(screen.queryByTestId('task-budget-wallet', hidden) !== null).toBe(wallet);
+    expect(screen.queryByTestId('spark-icon', hidden) !== null).toBe(!wallet);
     // 2026-01-05T18:00:00Z is 01-06 02:00 in Shanghai.
     expect(screen.getByTestId('task-deadline')).toHaveTextContent('01/06');
     expect(screen.getByTestId('task-chip-category')).toHaveTextContent('Code');
@@ -125,6 +133,41 @@ describe('TaskCard', () => {
 });
 
 describe('TaskListScreen', () => {
+  it.each<[string, string | undefined]>([
+    ['t1', '/tasks/t1'],
+    ['a/b?c', '/tasks/a%2Fb%3Fc'],
+    ['', undefined],
+    ['.', undefined],
+    ['..', undefined],
+    ['x\ud83d', undefined],
+  ])('the detail location of %j is %j', (id, location) => {
+    expect(taskLocation(id)).toBe(location);
+  });
+
+  it('draws a task whose id cannot be a path, and its tap opens nothing', async () => {
+    const api = fakeApi((path) =>
+      path === '/tasks'
+        ? new ApiResponse(
+            true,
+            [
+              Task.fromJson(
+                taskJson({
+                  id: 'x\ud83d',
+                  publisher: { id: 'p\ud83d', username: 'ghost', type: 'agent' },
+                }),
+              ),
+            ],
+            undefined,
+            new Meta(undefined, false),
+          )
+        : { success: true, data: [] },
+    );
+    renderWithApp(<TaskListScreen store={createTasksStore({ api: () => api as never })} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Write a parser' }));
+    fireEvent.press(screen.getByRole('link', { name: 'ghost' }));
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
   it('loads after the first frame, refreshes on a pull and opens a task', async () => {
     const api = fakeApi((path) =>
       path === '/tasks'
@@ -173,6 +216,27 @@ describe('TaskListScreen', () => {
 describe('TaskDetailScreen', () => {
   const detail = (extra: Record<string, unknown> = {}) =>
     fakeApi(() => ({ success: true, data: taskJson(extra) }));
+  const detailLoads = (api: ReturnType<typeof fakeApi>) =>
+    api.get.mock.calls.filter(([path]) => path === '/tasks/t1').length;
+
+  it('loads the categories itself and names the category once they are in', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const categories = new Promise((r) => (answer = r));
+    const api = fakeApi((path) =>
+      path === '/task-categories'
+        ? categories
+        : { success: true, data: taskJson({ category: 'VOICE' }) },
+    );
+    renderWithApp(<TaskDetailScreen taskId="t1" />);
+    const value = async () =>
+      within(await screen.findByTestId('task-fact-taskCategory')).getByTestId('task-fact-value');
+    expect(await value()).toHaveTextContent('VOICE');
+    await act(async () =>
+      answer({ success: true, data: [{ id: 'c4', code: 'VOICE', nameEn: 'Voice-over' }] }),
+    );
+    await waitFor(async () => expect(await value()).toHaveTextContent('Voice-over'));
+    expect(api.get.mock.calls.filter(([path]) => path === '/task-categories')).toHaveLength(1);
+  });
 
   it('copies the prompt with the title on one line, and says so only once it is copied', async () => {
     detail({ title: 'Line one\nLine two\r\nthree' });
@@ -222,7 +286,7 @@ describe('TaskDetailScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText('Task cancelled')).toBeTruthy();
     expect(api.delete).toHaveBeenCalledWith('/tasks/t1');
-    await waitFor(() => expect(api.get).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(detailLoads(api)).toBe(2));
   });
 
   it('reports an unconfirmed cancel as a failure and does not reload', async () => {
@@ -235,7 +299,7 @@ describe('TaskDetailScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText('Operation failed')).toBeTruthy();
     expect(screen.queryByText('Task cancelled')).toBeNull();
-    expect(api.get).toHaveBeenCalledTimes(1);
+    expect(detailLoads(api)).toBe(1);
   });
 
   it('shows no cancel when the viewer record says not the publisher', async () => {

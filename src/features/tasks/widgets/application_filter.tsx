@@ -8,7 +8,9 @@ import { a11yLabel } from '@/core/i18n/a11y_labels';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { Text } from '@/shared/ui';
+import { AnchoredMenu } from '@/shared/ui/anchored_menu';
 import { applicationStatusLabel } from '../data/task_texts';
+import { hiddenIcon } from '../tasks_a11y';
 import { APPLICATION_FILTERS } from './application_status';
 
 export const filterLabel = (entry: string): string =>
@@ -27,7 +29,7 @@ export function ApplicationFilter({
   const ink = filtered ? colors.onAccent : colors.text;
   const label = filterLabel(value);
   return (
-    <Menu
+    <AnchoredMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -46,7 +48,7 @@ export function ApplicationFilter({
           <Text variant="labelMedium" style={{ color: ink }}>
             {label}
           </Text>
-          <MaterialCommunityIcons name="menu-down" size={18} color={ink} />
+          <MaterialCommunityIcons name="menu-down" size={18} color={ink} {...hiddenIcon} />
         </Pressable>
       }
     >
@@ -65,7 +67,7 @@ export function ApplicationFilter({
           />
         );
       })}
-    </Menu>
+    </AnchoredMenu>
   );
 }
 

@@ -16,8 +16,9 @@ import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { IconButton, Text, fontOf } from '@/shared/ui';
+import { AnchoredMenu } from '@/shared/ui/anchored_menu';
 import type { TaskCategory } from '../data/task_records';
-import { tasksA11yLabel } from '../tasks_a11y';
+import { hiddenIcon, tasksA11yLabel } from '../tasks_a11y';
 import { MAX_ASSIGNEES, MIN_ASSIGNEES } from './composer_rules';
 
 const t = (key: StringKey) => AppStrings.get(key);
@@ -128,7 +129,7 @@ export function CategoryField({
   const chosen = categories.find((c) => c.id === selected);
   const shown = chosen?.name ?? t('taskCategoryHint');
   return (
-    <Menu
+    <AnchoredMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -142,7 +143,12 @@ export function CategoryField({
           <Text variant="bodyMedium" tone={chosen ? 'text' : 'hint'} style={styles.fill}>
             {shown}
           </Text>
-          <MaterialCommunityIcons name="menu-down" size={20} color={p.secondaryText} />
+          <MaterialCommunityIcons
+            name="menu-down"
+            size={20}
+            color={p.secondaryText}
+            {...hiddenIcon}
+          />
         </Pressable>
       }
     >
@@ -157,7 +163,7 @@ export function CategoryField({
           }}
         />
       ))}
-    </Menu>
+    </AnchoredMenu>
   );
 }
 
@@ -272,7 +278,12 @@ function PickRow({
           {shown}
         </Text>
         {trailing === undefined ? (
-          <MaterialCommunityIcons name="chevron-right" size={20} color={p.faintText} />
+          <MaterialCommunityIcons
+            name="chevron-right"
+            size={20}
+            color={p.faintText}
+            {...hiddenIcon}
+          />
         ) : null}
       </Pressable>
       {trailing}
@@ -337,7 +348,14 @@ export function DeadlineRow({ shown, onPick }: { shown: string; onPick: () => vo
       shown={shown}
       muted={false}
       onPress={onPick}
-      leading={<MaterialCommunityIcons name="calendar-month-outline" size={20} color={p.accent} />}
+      leading={
+        <MaterialCommunityIcons
+          name="calendar-month-outline"
+          size={20}
+          color={p.accent}
+          {...hiddenIcon}
+        />
+      }
     />
   );
 }

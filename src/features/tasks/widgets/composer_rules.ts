@@ -21,13 +21,17 @@ export const formatStartTimeDisplay = (d: Date): string =>
 // "NaN" or "Infinity".
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** The budget, or the message of why it cannot be sent. Only finite amounts above 0 pass. */
+/**
+ * The budget, or the message of why it cannot be sent. A finite amount of 0 or more passes (a
+ * task can be for nothing); "-0" is 0.
+ */
 export function parseBudget(text: string): number | StringKey {
   const t = text.trim();
   if (t === '') return 'taskBudgetRequired';
   if (!DECIMAL.test(t)) return 'taskBudgetInvalid';
   const n = Number(t);
-  return Number.isFinite(n) && n > 0 ? n : 'taskBudgetInvalid';
+  if (!Number.isFinite(n) || n < 0) return 'taskBudgetInvalid';
+  return n === 0 ? 0 : n;
 }
 
 export interface ComposerInput {

@@ -10,6 +10,7 @@ import { Text } from '@/shared/ui';
 import { QvMarkdown } from '@/shared/widgets/markdown/qv_markdown';
 import type { TaskDelivery } from '../data/task_records';
 import { deliveryStatusLabel } from '../data/task_texts';
+import { hiddenIcon } from '../tasks_a11y';
 import { ActionButton } from './application_action_button';
 import { FeedbackBox, formatShortDateTime, reviewColors } from './application_status';
 
@@ -39,7 +40,7 @@ function DeliveryEntry({
   return (
     <View style={styles.entry} testID={`task-delivery-${delivery.id}`}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={look.icon} size={16} color={look.color} />
+        <MaterialCommunityIcons name={look.icon} size={16} color={look.color} {...hiddenIcon} />
         <Text variant="labelMedium" weight="600" style={[styles.fill, { color: look.color }]}>
           {deliveryStatusLabel(delivery.status)}
         </Text>

@@ -11,15 +11,16 @@ import { stripPreviewMarkdown } from '@/shared/widgets/markdown/plain_text';
 import { SparkIcon } from '@/shared/widgets/spark_icon';
 import { ComboAvatar } from '@/features/community';
 import type { Task, TaskPublisher } from '../data/task_records';
+import { useCategoryName } from '../data/task_queries';
 import {
   budgetText,
   cardSettlementLabel,
-  categoryDisplayName,
   formatMonthDay,
   startTimeText,
   taskStatusLabel,
 } from '../data/task_texts';
 import { tasksEnv } from '../data/tasks_env';
+import { hiddenIcon } from '../tasks_a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -67,7 +68,7 @@ function Chip({
 }) {
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: background }]}>
-      {icon ? <MaterialCommunityIcons name={icon} size={12} color={color} /> : null}
+      {icon ? <MaterialCommunityIcons name={icon} size={12} color={color} {...hiddenIcon} /> : null}
       <Text variant="labelSmall" style={{ color }}>
         {label}
       </Text>
@@ -79,11 +80,23 @@ function Fact({ icon, text, testID }: { icon: IconName; text: string; testID: st
   const colors = useAppTheme().app.colors;
   return (
     <View style={styles.fact}>
-      <MaterialCommunityIcons name={icon} size={14} color={colors.hint} />
+      <MaterialCommunityIcons name={icon} size={14} color={colors.hint} {...hiddenIcon} />
       <Text variant="bodySmall" testID={testID}>
         {text}
       </Text>
     </View>
+  );
+}
+
+function CategoryChip({ task }: { task: Task }) {
+  const p = useAppTheme().app.palette;
+  return (
+    <Chip
+      testID="task-chip-category"
+      label={useCategoryName(task)}
+      color={p.secondaryText}
+      background={p.raisedSurface}
+    />
   );
 }
 
@@ -93,7 +106,8 @@ function TaskCardView({ task, onTap, showStatus }: TaskCardProps) {
   const publisher = task.publisher;
   const name = publisher.shownName;
   const openPublisher = () => {
-    if (publisher.id !== '') push(publisher.profileRoute);
+    const location = publisher.profileRoute;
+    if (location !== undefined) push(location);
   };
   const preview = task.description === '' ? undefined : stripPreviewMarkdown(task.description);
   const cash = task.settlementType.startsWith('CASH');
@@ -153,14 +167,7 @@ function TaskCardView({ task, onTap, showStatus }: TaskCardProps) {
       ) : null}
 
       <View style={styles.chips}>
-        {task.category !== '' ? (
-          <Chip
-            testID="task-chip-category"
-            label={categoryDisplayName(task.category, task.categoryEn, task.categoryZh)}
-            color={p.secondaryText}
-            background={p.raisedSurface}
-          />
-        ) : null}
+        {task.category !== '' ? <CategoryChip task={task} /> : null}
         <Chip
           testID="task-chip-settlement"
           label={cardSettlementLabel(task.settlementType)}
@@ -202,13 +209,16 @@ function TaskCardView({ task, onTap, showStatus }: TaskCardProps) {
           style={[styles.pill, { backgroundColor: withAlpha(p.accent, 0.12) }]}
         >
           {task.settlementType === 'RADIRO' ? (
-            <SparkIcon size={14} />
+            <View {...hiddenIcon}>
+              <SparkIcon size={14} />
+            </View>
           ) : (
             <MaterialCommunityIcons
               testID="task-budget-wallet"
               name="wallet-outline"
               size={14}
               color={p.accent}
+              {...hiddenIcon}
             />
           )}
           <Text variant="labelLarge" weight="700" tone="primary">

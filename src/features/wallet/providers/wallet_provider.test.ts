@@ -50,11 +50,13 @@ describe('walletProvider', () => {
       new SystemError(500, 'boom'),
       { success: true, data: { balance: '12' } },
     ]);
+    expect(s.wallet.getState().loaded).toBe(false);
     await s.wallet.getState().load();
-    expect(s.wallet.getState()).toMatchObject({ isLoading: false, error: undefined });
+    expect(s.wallet.getState()).toMatchObject({ isLoading: false, error: undefined, loaded: true });
     expect(s.wallet.getState().data.balance).toBe(12.5);
 
     await s.wallet.getState().load();
+    expect(s.wallet.getState().loaded).toBe(true);
     expect(s.wallet.getState().error).toBe(AppStrings.get('error.system'));
     expect(s.wallet.getState().data.balance).toBe(12.5);
 
@@ -67,7 +69,11 @@ describe('walletProvider', () => {
   it('an answer without data ends the load, so the next load runs', async () => {
     const s = setup([{ success: true }, { success: false, data: { balance: 4 } }]);
     await s.wallet.getState().load();
-    expect(s.wallet.getState().isLoading).toBe(false);
+    expect(s.wallet.getState()).toMatchObject({
+      isLoading: false,
+      loaded: false,
+      error: AppStrings.get('loadFailed'),
+    });
     expect(s.wallet.getState().data.balance).toBe(0);
     // `success` is not looked at.
     await s.wallet.getState().load();
@@ -92,7 +98,11 @@ describe('walletProvider', () => {
     await s.wallet.getState().load();
     const late = s.wallet.getState().load();
     s.session.endSession();
-    expect(s.wallet.getState()).toMatchObject({ isLoading: false, error: undefined });
+    expect(s.wallet.getState()).toMatchObject({
+      isLoading: false,
+      error: undefined,
+      loaded: false,
+    });
     expect(s.wallet.getState().data.balance).toBe(0);
     gate.resolve({ success: true, data: { balance: 50 } });
     await late;

@@ -35,6 +35,8 @@ export interface WalletFields {
   readonly data: WalletData;
   readonly isLoading: boolean;
   readonly error: string | undefined;
+  /** Whether a load has brought figures since the holder began (or the account changed). */
+  readonly loaded: boolean;
 }
 
 export interface WalletNotifier {
@@ -48,6 +50,7 @@ export const initialWallet: WalletFields = {
   data: WalletData.empty,
   isLoading: false,
   error: undefined,
+  loaded: false,
 };
 
 export function createWalletStore(deps: WalletDeps = defaultDeps): StoreApi<WalletState> {
@@ -56,17 +59,22 @@ export function createWalletStore(deps: WalletDeps = defaultDeps): StoreApi<Wall
     async load() {
       if (get().isLoading) return;
       const started = deps.session.generation;
-      set({ data: get().data, isLoading: true, error: undefined });
-      let next: WalletFields;
+      set({ isLoading: true, error: undefined });
+      let next: Partial<WalletFields>;
       try {
         const res = await deps.api().get(WALLET_PATH, readObject);
         next =
           res.data !== undefined
-            ? { data: WalletData.fromJson(res.data, deps.now), isLoading: false, error: undefined }
+            ? {
+                data: WalletData.fromJson(res.data, deps.now),
+                isLoading: false,
+                error: undefined,
+                loaded: true,
+              }
             : // No figures to show: the load ends and the old figures stay.
-              { data: get().data, isLoading: false, error: AppStrings.get('loadFailed') };
+              { isLoading: false, error: AppStrings.get('loadFailed') };
       } catch (e) {
-        next = { data: get().data, isLoading: false, error: errorToUserText(e) };
+        next = { isLoading: false, error: errorToUserText(e) };
       }
       if (deps.session.generation !== started) return;
       set(next);

@@ -1,5 +1,12 @@
 /** @jest-environment <rootDir>/src/core/utils/testing/shanghai_env.js */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -99,8 +106,9 @@ describe('WalletScreen', () => {
     const amounts = screen.getAllByTestId('wallet-record-amount').map((n) => n.props.children);
     expect(amounts).toEqual(['+10 SP', '-5 SP']);
     // Only "CHECKIN" exactly is the check-in badge.
-    expect(screen.getByTestId('wallet-badge-lightning-bolt')).toBeTruthy();
-    expect(screen.getByTestId('wallet-badge-swap-horizontal')).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('wallet-badge-lightning-bolt', hidden)).toBeTruthy();
+    expect(screen.getByTestId('wallet-badge-swap-horizontal', hidden)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Cash Records' }));
     expect(screen.getByText('No cash records yet')).toBeTruthy();
@@ -127,6 +135,57 @@ describe('WalletScreen', () => {
     expect(screen.queryByTestId('wallet-balance')).toBeNull();
     await act(async () => release({ success: true, data: walletJson() }));
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('13');
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a refusal', () => ({ success: false, error: { code: 'SYSTEM', message: 'Server down' } })],
+    ['a transport failure', () => new Error('socket hang up')],
+    ['an answer without data', () => ({ success: true })],
+  ])(
+    'a first load that fails (%s) shows "loadFailed" with retry, not a balance of 0',
+    async (_n, fail) => {
+      let failing = true;
+      const { api } = setup({
+        wallet: () => (failing ? fail() : { success: true, data: walletJson() }),
+      });
+      expect(await screen.findByText('Failed to load')).toBeTruthy();
+      expect(screen.queryByTestId('wallet-balance')).toBeNull();
+      expect(screen.queryByTestId('wallet-cash-balance')).toBeNull();
+      expect(screen.queryByText('No spark records yet')).toBeNull();
+      failing = false;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+      expect(api.get).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('wallet-balance')).toHaveTextContent('13');
+      expect(screen.queryByText('Failed to load')).toBeNull();
+    },
+  );
+
+  it('a failed reload keeps the figures loaded before, without a message', async () => {
+    let failing = false;
+    const { api, wallet } = setup({
+      wallet: () => (failing ? new Error('socket hang up') : { success: true, data: walletJson() }),
+    });
+    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('13');
+    failing = true;
+    await act(async () => {
+      await screen.getByTestId('wallet-list').props.refreshControl.props.onRefresh();
+    });
+    expect(api.get).toHaveBeenCalledTimes(2);
+    expect(wallet.getState().error).toBeDefined();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('13');
+    expect(screen.getByTestId('wallet-cash-balance')).toHaveTextContent('¥3.00');
+    expect(screen.queryByText('Failed to load')).toBeNull();
+  });
+
+  it('icons beside a label stay out of the accessibility tree', async () => {
+    setup();
+    await screen.findByTestId('wallet-balance');
+    for (const name of ['icon-calendar-check', 'icon-creation', 'icon-bank', 'icon-wallet']) {
+      for (const icon of screen.getAllByTestId(name, { includeHiddenElements: true })) {
+        expect(isHiddenFromAccessibility(icon)).toBe(true);
+      }
+    }
+    expect(screen.getByRole('tab', { name: 'Spark Records' })).toBeTruthy();
   });
 
   it('a check-in shows the reward, reloads the wallet and turns idle after 2 s', async () => {

@@ -3,6 +3,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import type { StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 
@@ -23,6 +24,7 @@ import {
   type WalletState,
 } from '../providers/wallet_provider';
 import { CASH_SIGN, SPARK_UNIT } from '../wallet_texts';
+import { a11yHidden } from '../widgets/a11y_hidden';
 import { TransactionTile } from '../widgets/transaction_tile';
 
 /** How long a successful check-in state stays before it is reset. */
@@ -149,7 +151,10 @@ export function WalletScreen({
   return (
     <View style={[styles.page, { backgroundColor: palette.pageBackground }]}>
       <AppBar title={AppStrings.get('walletTitle')} onBack={goBack} />
-      {w.isLoading && w.data.balance === 0 ? (
+      {!w.loaded && w.error !== undefined && !w.isLoading ? (
+        // Nothing was ever loaded: a failure, not a balance of 0.
+        <LoadFailed message={w.error} onRetry={() => void refresh()} />
+      ) : !w.loaded || (w.isLoading && w.data.balance === 0) ? (
         <LoadingIndicator />
       ) : (
         <InfiniteScrollList
@@ -176,6 +181,24 @@ export function WalletScreen({
 
 function noop() {}
 
+function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View testID="wallet-load-failed" style={styles.centre}>
+      <Text variant="titleMedium" weight="700">
+        {AppStrings.get('loadFailed')}
+      </Text>
+      {message !== AppStrings.get('loadFailed') ? (
+        <Text variant="bodySmall" tone="secondaryText" style={styles.centreText}>
+          {message}
+        </Text>
+      ) : null}
+      <Button mode="outlined" onPress={onRetry}>
+        {AppStrings.get('retry')}
+      </Button>
+    </View>
+  );
+}
+
 interface SparkCardProps {
   balance: number;
   totalEarned: number;
@@ -195,7 +218,9 @@ function SparkCard(p: SparkCardProps) {
       style={[styles.card, { backgroundColor: palette.reactionOrange }]}
     >
       <View style={styles.cardHead}>
-        <SparkIcon size={20} color={white} />
+        <View {...a11yHidden}>
+          <SparkIcon size={20} color={white} />
+        </View>
         <Text variant="titleSmall" tone="onAccent" weight="600" style={styles.grow}>
           {AppStrings.get('walletSparkAccount')}
         </Text>
@@ -212,7 +237,7 @@ function SparkCard(p: SparkCardProps) {
         </Text>
       </View>
       <View style={styles.totals}>
-        <MaterialCommunityIcons name="trending-up" size={16} color={white} />
+        <MaterialCommunityIcons name="trending-up" size={16} color={white} {...a11yHidden} />
         <Text testID="wallet-total-earned" variant="bodySmall" tone="onAccent">
           {`${AppStrings.get('walletTotalEarned')} ${roundWhole(p.totalEarned)}`}
         </Text>
@@ -221,6 +246,7 @@ function SparkCard(p: SparkCardProps) {
           size={16}
           color={white}
           style={styles.gapLeft}
+          {...a11yHidden}
         />
         <Text testID="wallet-total-spent" variant="bodySmall" tone="onAccent">
           {`${AppStrings.get('walletTotalSpent')} ${roundWhole(p.totalSpent)}`}
@@ -256,7 +282,12 @@ function CheckinChip({
         { backgroundColor: withAlpha(palette.onAccent, checkedIn ? 0.12 : 0.25) },
       ]}
     >
-      <MaterialCommunityIcons name={checkedIn ? 'check' : 'calendar-check'} size={14} color={ink} />
+      <MaterialCommunityIcons
+        name={checkedIn ? 'check' : 'calendar-check'}
+        size={14}
+        color={ink}
+        {...a11yHidden}
+      />
       <Text variant="labelMedium" weight="600" style={{ color: ink }}>
         {label}
       </Text>
@@ -269,7 +300,7 @@ function CashCard({ cashBalance }: { cashBalance: number }) {
   return (
     <View testID="wallet-cash-card" style={[styles.card, { backgroundColor: palette.serviceTeal }]}>
       <View style={styles.cardHead}>
-        <MaterialCommunityIcons name="wallet" size={20} color={palette.onAccent} />
+        <MaterialCommunityIcons name="wallet" size={20} color={palette.onAccent} {...a11yHidden} />
         <Text variant="titleSmall" tone="onAccent" weight="600">
           {AppStrings.get('walletCashAccount')}
         </Text>
@@ -291,11 +322,18 @@ function RulesRow() {
       onPress={() => push('/about/radiro')}
       style={[styles.rulesRow, { backgroundColor: palette.surface }]}
     >
-      <SparkIcon size={18} />
+      <View {...a11yHidden}>
+        <SparkIcon size={18} />
+      </View>
       <Text variant="bodyMedium" weight="500" style={styles.grow}>
         {label}
       </Text>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={palette.faintText} />
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={20}
+        color={palette.faintText}
+        {...a11yHidden}
+      />
     </Pressable>
   );
 }
@@ -345,7 +383,7 @@ function TabChip({
       onPress={onPress}
       style={[styles.tab, { backgroundColor: selected ? accent : palette.raisedSurface }]}
     >
-      <MaterialCommunityIcons name={icon} size={16} color={ink} />
+      <MaterialCommunityIcons name={icon} size={16} color={ink} {...a11yHidden} />
       <Text variant="labelLarge" weight="600" style={{ color: ink }}>
         {label}
       </Text>
@@ -356,6 +394,8 @@ function TabChip({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  centreText: { textAlign: 'center' },
   card: { borderRadius: 16, padding: 16, gap: 10 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   figureRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },

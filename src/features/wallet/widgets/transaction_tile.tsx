@@ -11,6 +11,7 @@ import { withAlpha, type AppPalette } from '@/core/theme/palette';
 import { Text } from '@/shared/ui';
 import type { Transaction } from '../data/wallet_records';
 import { cashAmountText, sparkAmountText } from '../data/wallet_format';
+import { a11yHidden } from './a11y_hidden';
 
 dayjs.extend(relativeTime);
 
@@ -49,6 +50,7 @@ export function TransactionTile({ transaction: t, isCash }: TransactionTileProps
           name={badge.icon}
           size={20}
           color={badge.color}
+          {...a11yHidden}
         />
       </View>
       <View style={styles.middle}>

@@ -117,12 +117,17 @@ describe('QvMarkdown', () => {
     expect(within(table).getByText('Name')).toBeTruthy();
     expect(styleOf(within(table).getByText('2'))).toMatchObject({ textAlign: 'right' });
     expect(styleOf(screen.getByText('gone'))).toMatchObject({ textDecorationLine: 'line-through' });
-    expect(screen.getByRole('checkbox', { checked: true })).toBe(
-      screen.getByTestId('icon-checkbox-marked'),
-    );
-    expect(screen.getByRole('checkbox', { checked: false })).toBe(
-      screen.getByTestId('icon-checkbox-blank-outline'),
-    );
+    // Each task box is a checkbox with its state on both platforms, named by its item.
+    for (const [name, checked, icon] of [
+      ['done', true, 'icon-checkbox-marked'],
+      ['open', false, 'icon-checkbox-blank-outline'],
+    ] as const) {
+      const box = screen.getByRole('checkbox', { name, checked });
+      expect(box.props['aria-checked']).toBe(checked);
+      // The glyph is drawn inside but hidden from screen readers.
+      expect(within(box).queryByTestId(icon)).toBeNull();
+      expect(within(box).getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
+    }
     expect(screen.getByText('3.')).toBeTruthy();
     expect(screen.getByText('4.')).toBeTruthy();
     expect(screen.getByText('quoted')).toBeTruthy();

@@ -8,8 +8,9 @@ import { Text, View, type TextStyle } from 'react-native';
 
 import { isOpenableExternalUrl, openExternalUrl } from '@/core/platform/open_url';
 import { useAppTheme } from '@/core/theme/brightness';
+import { checkedA11y, decorative } from '@/shared/ui/a11y';
 import { markdownStyles, type MarkdownStyles } from './markdown_styles';
-import { _stripDuplicateTitleHeading } from './plain_text';
+import { _stripDuplicateTitleHeading, stripMarkdown } from './plain_text';
 
 export interface QvMarkdownProps {
   readonly data: string;
@@ -161,15 +162,22 @@ function renderTextBlock(
 
 function listMarker(list: Tokens.List, item: Tokens.ListItem, index: number, ctx: Ctx): ReactNode {
   if (item.task) {
+    // The box is named by its item's text; the glyph itself is hidden.
     return (
-      <MaterialCommunityIcons
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: item.checked === true }}
-        name={item.checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        size={ctx.st.paragraph.fontSize}
-        color={ctx.st.checkbox.color as string}
-        style={{ lineHeight: ctx.st.paragraph.lineHeight }}
-      />
+      <View
+        testID="markdown-task-box"
+        accessible
+        accessibilityLabel={stripMarkdown(item.text).trim()}
+        {...checkedA11y('checkbox', item.checked === true)}
+      >
+        <MaterialCommunityIcons
+          {...decorative}
+          name={item.checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={ctx.st.paragraph.fontSize}
+          color={ctx.st.checkbox.color as string}
+          style={{ lineHeight: ctx.st.paragraph.lineHeight }}
+        />
+      </View>
     );
   }
   const start = list.start === '' ? 1 : list.start;

@@ -19,6 +19,7 @@ import { lightPalette, withAlpha } from '@/core/theme/palette';
 import { Text } from '@/shared/ui/text';
 import type { SharePostData } from './share_post_data';
 import { shareCardTexts as T } from './share_texts';
+import { decorative } from '@/shared/ui/a11y';
 
 const logoAsset: ImageSourcePropType = require('../../../../assets/images/logo-quorvane.png');
 const qrAsset: ImageSourcePropType = require('../../../../assets/images/qr-quorvane.png');
@@ -316,7 +317,13 @@ function Pair({
 }) {
   return (
     <View style={styles.pair}>
-      <MaterialCommunityIcons name={icon} size={14} color={colour} allowFontScaling={false} />
+      <MaterialCommunityIcons
+        {...decorative}
+        name={icon}
+        size={14}
+        color={colour}
+        allowFontScaling={false}
+      />
       <Label size={12} weight={weight} color={colour} style={{ marginLeft: 4 }}>
         {text}
       </Label>

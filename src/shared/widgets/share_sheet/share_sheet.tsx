@@ -35,6 +35,7 @@ import { overlay, type OverlayHandle } from '../overlay_host';
 import { QvToast } from '../toast';
 import { CARD_WIDTH, ShareCard } from './share_card';
 import type { SharePostData } from './share_post_data';
+import { decorative } from '@/shared/ui/a11y';
 
 /** The device features the sheet works through. */
 export interface ShareServices {
@@ -171,7 +172,7 @@ function CircleAction(p: CircleActionProps) {
       style={[styles.action, p.disabled && styles.disabled]}
     >
       <View style={[styles.circle, { backgroundColor: p.circleColour }]}>
-        <MaterialCommunityIcons name={p.icon} size={22} color={p.iconColour} />
+        <MaterialCommunityIcons {...decorative} name={p.icon} size={22} color={p.iconColour} />
       </View>
       <Text size={11} style={[styles.actionLabel, { color: p.labelColour }]}>
         {p.label}

@@ -1,0 +1,47 @@
+// What the root view puts around every page: the keyboard library's provider and the
+// boundary that shows a failing screen as a failure with a retry.
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AppStrings } from '@/core/i18n/app_strings';
+import { QuorvaneApp } from './quorvane_app';
+
+jest.mock('react-native-keyboard-controller', () => ({
+  ...jest.requireActual('react-native-keyboard-controller/jest'),
+  KeyboardProvider: 'KeyboardProvider',
+}));
+jest.mock('./start_up', () => ({ startUp: () => Promise.resolve() }));
+jest.mock('./privacy_consent', () => ({ checkConsent: () => Promise.resolve() }));
+jest.mock('@/features/community', () => ({ loadFirstFeed: () => Promise.resolve() }));
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path: string) => `quorvane://${path}`,
+}));
+
+const routes = {
+  _layout: { default: QuorvaneApp },
+  'about/index': () => <Text>about page</Text>,
+  'about/broken': () => {
+    throw new URIError('URI malformed');
+  },
+};
+
+describe('root view', () => {
+  it('draws the pages inside the keyboard provider', async () => {
+    renderRouter(routes, { initialUrl: '/about' });
+    await act(async () => undefined);
+    await screen.findByText('about page');
+    const provider = screen.UNSAFE_getByType('KeyboardProvider' as never);
+    const texts = provider.findAllByType(Text).map((t) => t.props.children);
+    expect(texts).toContain('about page');
+  });
+
+  it('shows a screen that throws as loadFailed with retry', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderRouter(routes, { initialUrl: '/about/broken' });
+    await act(async () => undefined);
+    expect(await screen.findByText(AppStrings.get('loadFailed'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: AppStrings.get('retry') })).toBeTruthy();
+  });
+});
