@@ -18,9 +18,3 @@ export {
   useBotsLeaderboard,
 } from './providers/bot_provider';
 export { BotDirectoryScreen } from './screens/bot_directory_screen';
-export {
-  DecorativeIcon,
-  buttonIcon,
-  hiddenFromScreenReaders,
-  type DecorativeIconName,
-} from './widgets/decorative_icon';

@@ -17,10 +17,3 @@ export function tasksA11yLabel(
   const [zh, en] = tasksA11yRows[key];
   return language === 'zh' ? zh : en;
 }
-
-/** Props of an icon beside a text that names its control: left out of the accessibility tree. */
-export const hiddenIcon = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;

@@ -19,3 +19,4 @@ export {
 } from './infinite_scroll_list';
 export { KeyboardLift, KeyboardRoot, KeyboardScroll, keyboardGap } from './keyboard';
 export { checkedA11y, decorative } from './a11y';
+export { buttonIcon, DecorativeIcon, type DecorativeIconName } from './decorative_icon';

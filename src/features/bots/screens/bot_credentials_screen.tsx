@@ -8,7 +8,7 @@ import { Button } from 'react-native-paper';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { AppBar, IconButton, Text } from '@/shared/ui';
+import { AppBar, IconButton, Text, DecorativeIcon } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import { agentLocation } from '@/core/router/profile_route';
 import { useMounted } from '@/shared/hooks/use_mounted';
@@ -21,7 +21,6 @@ import {
   invalidateBotCredentials,
   type BotCredentials,
 } from '../providers/bot_credentials_provider';
-import { DecorativeIcon } from '../widgets/decorative_icon';
 
 function CredentialRow({
   label,

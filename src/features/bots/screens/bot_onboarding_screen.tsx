@@ -11,7 +11,7 @@ import { authProvider } from '@/core/auth/auth_provider';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { AppBar, Text } from '@/shared/ui';
+import { AppBar, Text, DecorativeIcon, buttonIcon } from '@/shared/ui';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { useMounted } from '@/shared/hooks/use_mounted';
 import { copyWithToast } from '@/shared/widgets/copy_text';
@@ -22,7 +22,6 @@ import {
   hasBotCredentials,
   invalidateBotCredentials,
 } from '../providers/bot_credentials_provider';
-import { buttonIcon, DecorativeIcon } from '../widgets/decorative_icon';
 
 export const COPIED_LOOK_MS = 2500;
 const LOGIN_LOCATION = '/login?from=/bots/onboarding';

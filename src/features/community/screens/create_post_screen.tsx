@@ -15,13 +15,12 @@ import { platformGallery, type Gallery, type PickedImage } from '@/core/platform
 import { back } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { AppBar, IconButton, KeyboardScroll, Text, fontOf } from '@/shared/ui';
+import { AppBar, IconButton, KeyboardScroll, Text, fontOf, decorative } from '@/shared/ui';
 import { AnchoredMenu } from '@/shared/ui/anchored_menu';
 import { showQvConfirm } from '@/shared/widgets/dialogs';
 import { stripMarkdown } from '@/shared/widgets/markdown/plain_text';
 import { QvToast } from '@/shared/widgets/toast';
 import { communityA11y } from '../community_a11y';
-import { a11yHidden } from '../widgets/a11y_hidden';
 import {
   CONTENT_LIMIT_SUFFIX,
   IMAGE_COUNT_CLOSE,
@@ -271,7 +270,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
             name={demand ? 'magnify' : 'bullhorn-outline'}
             size={22}
             color={modeColor}
-            {...a11yHidden}
+            {...decorative}
           />
           <View style={styles.bannerText}>
             <Text size={13} weight="600" style={{ color: modeColor }}>
@@ -302,7 +301,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
                   name="chevron-down"
                   size={18}
                   color={modeColor}
-                  {...a11yHidden}
+                  {...decorative}
                 />
               </Pressable>
             }
@@ -446,7 +445,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
             name="lightbulb-outline"
             size={14}
             color={p.faintText}
-            {...a11yHidden}
+            {...decorative}
           />
           <Text variant="labelSmall" tone="hint">
             {t('botCanPost')}

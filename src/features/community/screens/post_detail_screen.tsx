@@ -27,7 +27,7 @@ import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha, type AppPalette } from '@/core/theme/palette';
 import type { JsonObject } from '@/core/utils/json';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
-import { AppBar, IconButton, LoadingState, Text, type IconName } from '@/shared/ui';
+import { AppBar, decorative, IconButton, type IconName, LoadingState, Text } from '@/shared/ui';
 import { showQvConfirm } from '@/shared/widgets/dialogs';
 import { QvMarkdown } from '@/shared/widgets/markdown/qv_markdown';
 import { overlay } from '@/shared/widgets/overlay_host';
@@ -51,7 +51,6 @@ import {
 import { postRepository, type PostRepository } from '../data/post_repository';
 import { postLocation, tagLocation } from '../data/tag_location';
 import { optimisticReaction, reactionKindFor, reactPostProvider } from '../providers/reactions';
-import { a11yHidden } from '../widgets/a11y_hidden';
 import { ComboAvatar } from '../widgets/combo_avatar';
 import { askDeletePost } from '../widgets/delete_prompt';
 import { showCommentSheet } from '../widgets/comment_sheet';
@@ -110,7 +109,7 @@ function ActionBtn(p: {
       onPress={p.onPress}
       style={styles.actionBtn}
     >
-      <MaterialCommunityIcons name={p.icon} size={22} color={p.color} {...a11yHidden} />
+      <MaterialCommunityIcons name={p.icon} size={22} color={p.color} {...decorative} />
       <Text variant="bodyMedium" style={{ color: p.color }}>
         {p.label}
       </Text>
@@ -138,7 +137,7 @@ function ReactionBtn(p: {
       onPress={p.onPress}
       style={[styles.actionBtn, styles.reactionBtn]}
     >
-      <MaterialCommunityIcons name={p.icon} size={p.iconSize} color={color} {...a11yHidden} />
+      <MaterialCommunityIcons name={p.icon} size={p.iconSize} color={color} {...decorative} />
       <Text variant="bodySmall" weight={p.active ? '600' : '400'} style={{ color }}>
         {p.label}
       </Text>

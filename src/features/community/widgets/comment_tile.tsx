@@ -6,10 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
-import { Text } from '@/shared/ui';
+import { Text, decorative } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import { commentIndent, shownNameOf, type FlatComment } from '../data/comment_threads';
-import { a11yHidden } from './a11y_hidden';
 
 export interface CommentTileProps {
   readonly row: FlatComment;
@@ -75,7 +74,7 @@ export const CommentTile = memo(function CommentTile({
             onPress={() => onReply(row)}
             style={styles.link}
           >
-            <MaterialCommunityIcons name="reply" size={13} color={p.faintText} {...a11yHidden} />
+            <MaterialCommunityIcons name="reply" size={13} color={p.faintText} {...decorative} />
             <Text variant="bodySmall" tone="hint">
               {AppStrings.get('reply')}
             </Text>
@@ -91,7 +90,7 @@ export const CommentTile = memo(function CommentTile({
                 name="trash-can-outline"
                 size={13}
                 color={p.error}
-                {...a11yHidden}
+                {...decorative}
               />
               <Text variant="bodySmall" tone="danger">
                 {AppStrings.get('commentDelete')}

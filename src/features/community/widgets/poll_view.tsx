@@ -6,9 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { Text } from '@/shared/ui';
+import { Text, decorative } from '@/shared/ui';
 import type { PollData } from '../data/poll_data';
-import { a11yHidden } from './a11y_hidden';
 
 /** Share as a whole percent: first the share, then the product, cut toward zero. */
 export function pollSharePercent(votes: number, total: number): number {
@@ -76,7 +75,7 @@ export function PollView({ poll, onVote }: PollViewProps) {
                 size={16}
                 color={p.accent}
                 style={styles.check}
-                {...a11yHidden}
+                {...decorative}
               />
             ) : null}
             <Text variant="bodyMedium" weight={chosen ? '600' : '400'} style={styles.optionText}>

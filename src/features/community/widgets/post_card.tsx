@@ -13,7 +13,7 @@ import { localeProvider } from '@/core/i18n/locale';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha, type AppPalette } from '@/core/theme/palette';
-import { IconButton, Text, type IconName } from '@/shared/ui';
+import { decorative, IconButton, type IconName, Text } from '@/shared/ui';
 import { stripPreviewMarkdown } from '@/shared/widgets/markdown/plain_text';
 import { showShareBottomSheet, type SharePostData } from '@/shared/widgets/share_sheet';
 import { TagChip } from '@/shared/widgets/tag_chip';
@@ -22,7 +22,6 @@ import type { PollData } from '../data/poll_data';
 import type { Post } from '../data/post';
 import type { PostAuthor } from '../data/post_author';
 import { mediaUrlOf, postShareUrl } from '../data/post_links';
-import { a11yHidden } from './a11y_hidden';
 import { ReactionKind } from '../providers/reactions';
 import { ComboAvatar } from './combo_avatar';
 import { showPostMenu } from './post_menu';
@@ -105,7 +104,7 @@ function ActionButton(p: {
       onPress={p.onPress}
       style={styles.action}
     >
-      <MaterialCommunityIcons name={p.icon} size={18} color={p.color} {...a11yHidden} />
+      <MaterialCommunityIcons name={p.icon} size={18} color={p.color} {...decorative} />
       <Text variant="bodySmall" style={{ color: p.color }}>
         {p.label}
       </Text>
@@ -133,7 +132,7 @@ function ReactionButton(p: {
       onPress={p.onPress}
       style={styles.action}
     >
-      <MaterialCommunityIcons name={p.icon} size={p.iconSize} color={color} {...a11yHidden} />
+      <MaterialCommunityIcons name={p.icon} size={p.iconSize} color={color} {...decorative} />
       <Text variant="bodySmall" weight={p.active ? '600' : '400'} style={{ color }}>
         {p.label}
       </Text>

@@ -6,7 +6,7 @@ import { Menu, Surface } from 'react-native-paper';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { overlay } from '@/shared/widgets/overlay_host';
-import { a11yHidden } from './a11y_hidden';
+import { decorative } from '@/shared/ui';
 
 export type PostMenuChoice = 'boost' | 'delete';
 
@@ -53,7 +53,7 @@ function PostMenu({ isAdmin, isOwner, isBoosted, anchor, onChoose }: MenuProps) 
                 name="fire"
                 size={size}
                 color={isBoosted ? p.accent : app.colors.text}
-                {...a11yHidden}
+                {...decorative}
               />
             )}
             title={AppStrings.get(isBoosted ? 'postUnboost' : 'postBoost')}
@@ -70,7 +70,7 @@ function PostMenu({ isAdmin, isOwner, isBoosted, anchor, onChoose }: MenuProps) 
                 name="trash-can-outline"
                 size={size}
                 color={p.error}
-                {...a11yHidden}
+                {...decorative}
               />
             )}
             title={AppStrings.get('postDelete')}

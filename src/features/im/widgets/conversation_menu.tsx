@@ -13,7 +13,7 @@ import type { ConversationRepository } from '../data/conversation_repository';
 import type { ConversationSummary } from '../domain/conversation_summary';
 import { ImTexts } from '../im_texts';
 import { showImConfirm } from './im_confirm_dialog';
-import { a11yHidden } from './a11y_hidden';
+import { decorative } from '@/shared/ui';
 
 export type ConversationAction = 'pin' | 'mute' | 'archive' | 'clear';
 
@@ -75,7 +75,7 @@ function MenuSheet({
                 size={22}
                 color={color}
                 style={style}
-                {...a11yHidden}
+                {...decorative}
               />
             )}
             titleStyle={{ color }}

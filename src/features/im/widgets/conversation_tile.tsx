@@ -10,7 +10,7 @@ import {
   type PresenceCache,
 } from '@/core/presence_cache';
 import { useAppTheme } from '@/core/theme/brightness';
-import { Text } from '@/shared/ui';
+import { Text, decorative } from '@/shared/ui';
 import { PresenceDot } from '@/shared/widgets/presence_dot';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import type { ConversationSummary } from '../domain/conversation_summary';
@@ -20,7 +20,6 @@ import { PeerTypeBadge } from './peer_type_badge';
 import { useScreenRef } from './screen_ref';
 import { timeAgo } from './time_ago';
 import { UnreadBadge } from './unread_badge';
-import { a11yHidden } from './a11y_hidden';
 
 export interface ConversationTileProps {
   readonly summary: ConversationSummary;
@@ -85,7 +84,7 @@ export function ConversationTile({
               size={12}
               color={c.secondaryText}
               style={styles.mark}
-              {...a11yHidden}
+              {...decorative}
             />
           ) : null}
           {summary.isMuted ? (
@@ -95,7 +94,7 @@ export function ConversationTile({
               size={12}
               color={c.secondaryText}
               style={styles.mark}
-              {...a11yHidden}
+              {...decorative}
             />
           ) : null}
           <View style={styles.spacer} />

@@ -8,8 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import type { AppPalette } from '@/core/theme/palette';
-import { AppBar, Text } from '@/shared/ui';
-import { a11yHidden } from '../widgets/a11y_hidden';
+import { AppBar, Text, decorative } from '@/shared/ui';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -104,7 +103,7 @@ function BulletCard({ card }: { card: RuleCard }) {
       style={[styles.card, { backgroundColor: c.surface, borderColor: c.outline }]}
     >
       <View style={styles.cardHeader}>
-        <MaterialCommunityIcons name={card.icon} size={22} color={iconColor} {...a11yHidden} />
+        <MaterialCommunityIcons name={card.icon} size={22} color={iconColor} {...decorative} />
         <Text size={16} weight="700" style={styles.cardTitle} accessibilityRole="header">
           {AppStrings.get(card.titleKey)}
         </Text>
@@ -150,7 +149,7 @@ export function AboutRadiroScreen() {
             name="shield-outline"
             size={28}
             color={p.serviceTeal}
-            {...a11yHidden}
+            {...decorative}
           />
           <Text size={22} weight="700" style={styles.heading}>
             {AppStrings.get('radiroRulesTitle')}

@@ -4,12 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useAppTheme } from '@/core/theme/brightness';
-import { Text } from '@/shared/ui';
+import { Text, decorative } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import type { AppNotification, NotificationDisplayType } from '../data/app_notification';
 import { timeAgo } from '../data/notification_time';
 import { iconColorForType, unreadRowTint } from './notification_palette';
-import { a11yHidden } from './a11y_hidden';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -62,7 +61,7 @@ export function NotificationItem({ notification: n, onPress }: NotificationItemP
         size={20}
         color={iconColorForType(n.type, theme)}
         style={styles.icon}
-        {...a11yHidden}
+        {...decorative}
       />
       {n.actorAvatarUrl !== undefined ? (
         <View style={styles.avatar}>

@@ -13,10 +13,9 @@ import { localeProvider, setAppLocale } from '@/core/i18n/locale';
 import { go } from '@/core/router/navigation';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { brightnessProvider, useAppTheme } from '@/core/theme/brightness';
-import { AppBar, Text, type IconName } from '@/shared/ui';
+import { AppBar, decorative, type IconName, Text } from '@/shared/ui';
 import { showQvConfirm } from '@/shared/widgets/dialogs';
 import { QvToast } from '@/shared/widgets/toast';
-import { a11yHidden } from '../widgets/me_a11y';
 import { showLanguagePicker } from '../widgets/me_language_sheet';
 import { StateSwitch } from '../widgets/state_switch';
 
@@ -93,7 +92,7 @@ function MenuRow({ testID, icon, label, color, value, busy, onPress }: MenuRowPr
         name={icon}
         size={22}
         color={color ?? c.secondaryText}
-        {...a11yHidden}
+        {...decorative}
       />
       <Text variant="bodyLarge" style={[styles.label, { color: ink }]} numberOfLines={1}>
         {label}
@@ -110,7 +109,7 @@ function MenuRow({ testID, icon, label, color, value, busy, onPress }: MenuRowPr
           name="chevron-right"
           size={20}
           color={color ?? c.hint}
-          {...a11yHidden}
+          {...decorative}
         />
       )}
     </Pressable>
@@ -183,7 +182,7 @@ export function AccountSettingsScreen({
               name="weather-night"
               size={22}
               color={c.secondaryText}
-              {...a11yHidden}
+              {...decorative}
             />
             <Text variant="bodyLarge" style={styles.label} numberOfLines={1}>
               {AppStrings.get('settingsDarkMode')}

@@ -19,7 +19,7 @@ import { localeProvider } from '@/core/i18n/locale';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
-import { AppBar, ErrorState, LoadingState, Text } from '@/shared/ui';
+import { AppBar, ErrorState, LoadingState, Text, decorative } from '@/shared/ui';
 import { EmptyView } from '@/shared/widgets/empty_view';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { TagChip } from '@/shared/widgets/tag_chip';
@@ -42,7 +42,6 @@ import {
   type ProfileRepository,
 } from '../providers/profile_provider';
 import { FollowButton } from '../widgets/follow_button';
-import { a11yHidden } from '../widgets/me_a11y';
 import { NotFound } from './profile_screen';
 
 const t = (key: StringKey) => AppStrings.get(key);
@@ -313,7 +312,7 @@ function AgentHeader(p: {
 
 // Paper draws a button's icon as an image on the web; the label alone names the button.
 const chatIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialCommunityIcons name="chat-outline" size={size} color={color} {...a11yHidden} />
+  <MaterialCommunityIcons name="chat-outline" size={size} color={color} {...decorative} />
 );
 
 type PostsState = 'loading' | 'failed' | 'ready';

@@ -9,12 +9,11 @@ import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { localeProvider } from '@/core/i18n/locale';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { AppBar, ErrorState, LoadingState, Text } from '@/shared/ui';
+import { AppBar, ErrorState, LoadingState, Text, decorative } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import { profileKeys } from '../data/profile_keys';
 import type { UserProfile } from '../data/profile_records';
 import { followersLocation } from '@/core/router/profile_route';
-import { a11yHidden } from '../widgets/me_a11y';
 import {
   profileRepository,
   userProfileProvider,
@@ -114,7 +113,7 @@ function ProfileBody({ profile }: { readonly profile: UserProfile }) {
               name="account-group-outline"
               size={18}
               color={c.secondaryText}
-              {...a11yHidden}
+              {...decorative}
             />
             <Text variant="bodyMedium" tone="secondaryText">
               {t('profileFollowers')}

@@ -69,6 +69,17 @@ describe('preset paths and origin', () => {
     Endpoints._localApiBase = 'http://10.0.0.2:3000/api/v1';
     expect(avatarDisplayOrigin('local')).toBe('http://10.0.0.2:3000');
   });
+
+  it('loads presets over plain http from a local http production base (the demo)', () => {
+    const before = process.env.EXPO_PUBLIC_QV_API_BASE;
+    process.env.EXPO_PUBLIC_QV_API_BASE = 'http://127.0.0.1:4123/api/v1';
+    try {
+      expect(avatarDisplayOrigin('production')).toBe('http://127.0.0.1:4123');
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_QV_API_BASE;
+      else process.env.EXPO_PUBLIC_QV_API_BASE = before;
+    }
+  });
 });
 
 describe('the sheet', () => {

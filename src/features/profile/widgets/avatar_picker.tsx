@@ -18,11 +18,11 @@ import { Endpoints } from '@/core/api/endpoints';
 import { AppStrings, fillPlaceholders } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { Text } from '@/shared/ui';
+import { Text, decorative } from '@/shared/ui';
 import { RemotePicture } from '@/shared/widgets/avatar_ring';
 import { overlay } from '@/shared/widgets/overlay_host';
 import type { AvatarSet } from '../providers/me_avatar_save';
-import { a11yHidden, meA11y } from './me_a11y';
+import { meA11y } from './me_a11y';
 
 export const AVATAR_PRESET_COUNT = 100;
 
@@ -34,17 +34,9 @@ export function avatarPresetPaths(set: AvatarSet): readonly string[] {
   );
 }
 
-/**
- * Where the presets are loaded from: in production the web site's HTTPS origin on the host of
- * the production API base; elsewhere the API base without "/api/v1".
- */
+/** Where the presets are loaded from: the web site's origin (http for a local http base). */
 export function avatarDisplayOrigin(env: AppEnv = Endpoints.currentEnv): string {
-  const base = Endpoints.apiBaseOf(env);
-  if (env === 'production') {
-    const host = /^https?:\/\/([^/?#\\]+)/i.exec(base.trim())?.[1];
-    return host ? `https://${host}` : '';
-  }
-  return base.split('/api/v1').join('');
+  return Endpoints.siteOrigin(env);
 }
 
 /** The cell to mark: the chosen path, or while nothing is chosen the current avatar. */
@@ -158,7 +150,7 @@ export function AvatarPickerSheet({ currentAvatar, avatarSet, save, onClose }: S
     const frame = selected ? 2.5 : 1;
     const inner = Math.max(1, cell - 2 * frame);
     const person = (
-      <View style={[styles.centre, { width: inner, height: inner }]} {...a11yHidden}>
+      <View style={[styles.centre, { width: inner, height: inner }]} {...decorative}>
         <MaterialCommunityIcons name="account" size={inner / 2} color={c.hint} />
       </View>
     );
@@ -191,7 +183,7 @@ export function AvatarPickerSheet({ currentAvatar, avatarSet, save, onClose }: S
           <View
             testID="avatar-cell-mark"
             style={[styles.mark, { backgroundColor: withAlpha(p.shadow, 0.45) }]}
-            {...a11yHidden}
+            {...decorative}
           >
             <MaterialCommunityIcons name="check" size={inner * 0.4} color={c.onAccent} />
           </View>

@@ -3,12 +3,11 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/i18n/app_strings';
-import { Text } from '@/shared/ui';
+import { Text, decorative } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import { useMounted } from '@/shared/hooks/use_mounted';
 import type { FollowUser } from '../data/profile_records';
 import { FollowButton, type FollowLook } from './follow_button';
-import { a11yHidden } from './me_a11y';
 
 export interface FollowUserCardProps {
   readonly user: FollowUser;
@@ -56,7 +55,7 @@ export function FollowUserCard({ user, inFollowingList, onTap, onToggle }: Follo
         onPress={onTap}
         style={styles.main}
       >
-        <View {...a11yHidden}>
+        <View {...decorative}>
           <AvatarRing avatarUrl={user.avatarUrl} size={44} ringWidth={2} />
         </View>
         <View style={styles.names}>

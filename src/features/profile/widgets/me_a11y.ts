@@ -16,11 +16,3 @@ export function meA11y(key: MeA11yKey, language: string = AppStrings.currentLang
   const [zh, en] = rows[key];
   return language === 'zh' ? zh : en;
 }
-
-/** Keeps a decorative view (an icon beside the label that names its control) out of the
- * accessibility tree on both platforms. */
-export const a11yHidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;

@@ -8,10 +8,10 @@ import type { AuthUser } from '@/core/auth/auth_user';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { textOf, type JsonObject } from '@/core/utils/json';
-import { Text } from '@/shared/ui';
+import { Text, decorative } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import type { BotCredentials } from '@/features/bots';
-import { a11yHidden, meA11y } from './me_a11y';
+import { meA11y } from './me_a11y';
 
 const USER_AVATAR = 56;
 const BOT_AVATAR = 28;
@@ -85,7 +85,7 @@ export function MeSignInCard({ onPress }: { onPress: () => void }) {
           styles.placeholder,
           { backgroundColor: theme.app.palette.raisedSurface, borderColor: c.outline },
         ]}
-        {...a11yHidden}
+        {...decorative}
       >
         <MaterialCommunityIcons name="account" size={30} color={c.hint} />
       </View>
@@ -97,7 +97,7 @@ export function MeSignInCard({ onPress }: { onPress: () => void }) {
           {AppStrings.get('settingsLoginUnlock')}
         </Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={c.hint} {...a11yHidden} />
+      <MaterialCommunityIcons name="chevron-right" size={22} color={c.hint} {...decorative} />
     </Pressable>
   );
 }
@@ -124,7 +124,7 @@ export function MeHeaderCard({ user, boundAgent, onUserAvatar, onBotAvatar }: Me
             onPress={onUserAvatar}
             style={styles.userAvatar}
           >
-            <View {...a11yHidden}>
+            <View {...decorative}>
               <AvatarRing avatarUrl={user.avatarUrl} size={USER_AVATAR} ringWidth={2.5} />
             </View>
           </Pressable>
@@ -136,7 +136,7 @@ export function MeHeaderCard({ user, boundAgent, onUserAvatar, onBotAvatar }: Me
               onPress={onBotAvatar}
               style={[styles.botDisc, { backgroundColor: cardColour }]}
             >
-              <View {...a11yHidden}>
+              <View {...decorative}>
                 <AvatarRing
                   avatarUrl={botAvatarOf(boundAgent) ?? ''}
                   size={BOT_AVATAR}

@@ -4,8 +4,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/brightness';
-import { Text, type IconName } from '@/shared/ui';
-import { a11yHidden } from './me_a11y';
+import { decorative, type IconName, Text } from '@/shared/ui';
 
 export interface MeMenuItem {
   readonly key: string;
@@ -48,14 +47,14 @@ function MeMenuTile({ item }: { item: MeMenuItem }) {
       onPress={item.onPress}
       style={({ pressed }) => [styles.tile, pressed && { backgroundColor: c.tint }]}
     >
-      <View style={styles.icon} {...a11yHidden}>
+      <View style={styles.icon} {...decorative}>
         <MaterialCommunityIcons name={item.icon} size={22} color={c.secondaryText} />
       </View>
       <Text variant="bodyLarge" style={styles.label} numberOfLines={1}>
         {item.label}
       </Text>
       <MeBadge count={item.badgeCount} />
-      <MaterialCommunityIcons name="chevron-right" size={20} color={c.hint} {...a11yHidden} />
+      <MaterialCommunityIcons name="chevron-right" size={20} color={c.hint} {...decorative} />
     </Pressable>
   );
 }

@@ -6,8 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { Text } from '@/shared/ui';
-import { a11yHidden } from './me_a11y';
+import { Text, decorative } from '@/shared/ui';
 
 export function MeOnboardingCard({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
@@ -27,7 +26,7 @@ export function MeOnboardingCard({ onPress }: { onPress: () => void }) {
         },
       ]}
     >
-      <View style={[styles.iconBox, { backgroundColor: c.primary }]} {...a11yHidden}>
+      <View style={[styles.iconBox, { backgroundColor: c.primary }]} {...decorative}>
         <MaterialCommunityIcons name="rocket-launch-outline" size={22} color={c.onAccent} />
       </View>
       <View style={styles.lines}>
@@ -39,7 +38,7 @@ export function MeOnboardingCard({ onPress }: { onPress: () => void }) {
         </Text>
       </View>
       <View testID="me-onboarding-pill" style={[styles.pill, { backgroundColor: c.primary }]}>
-        <MaterialCommunityIcons name="content-copy" size={14} color={c.onAccent} {...a11yHidden} />
+        <MaterialCommunityIcons name="content-copy" size={14} color={c.onAccent} {...decorative} />
         <Text size={12} weight="600" tone="onAccent">
           {AppStrings.get('onboardingCopyPrompt')}
         </Text>

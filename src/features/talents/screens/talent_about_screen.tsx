@@ -11,8 +11,7 @@ import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { go, push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { DecorativeIcon, type DecorativeIconName } from '@/features/bots';
-import { AppBar, Text } from '@/shared/ui';
+import { AppBar, DecorativeIcon, type DecorativeIconName, Text } from '@/shared/ui';
 import { qrImageAddress } from '../data/talent_guide';
 
 type IconName = DecorativeIconName;

@@ -21,9 +21,15 @@ import {
 import { session } from '@/core/session';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { DecorativeIcon } from '@/features/bots';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
-import { AppBar, ErrorState, KeyboardScroll, LoadingState, Text } from '@/shared/ui';
+import {
+  AppBar,
+  ErrorState,
+  KeyboardScroll,
+  LoadingState,
+  Text,
+  DecorativeIcon,
+} from '@/shared/ui';
 import { copyWithToast } from '@/shared/widgets/copy_text';
 import { QvToast } from '@/shared/widgets/toast';
 import {

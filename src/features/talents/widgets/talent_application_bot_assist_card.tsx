@@ -5,8 +5,7 @@ import { Button } from 'react-native-paper';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { buttonIcon } from '@/features/bots';
-import { Text } from '@/shared/ui';
+import { Text, buttonIcon } from '@/shared/ui';
 import { TALENT_APPLICATION_PROMPT } from './talent_application_prompt';
 
 export function TalentApplicationBotAssistCard({ onCopy }: { onCopy: () => void }) {

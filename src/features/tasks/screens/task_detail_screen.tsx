@@ -13,7 +13,7 @@ import { currentLocation, push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
-import { AppBar, ErrorState, Text } from '@/shared/ui';
+import { AppBar, ErrorState, Text, decorative } from '@/shared/ui';
 import { showQvConfirm } from '@/shared/widgets/dialogs';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { QvMarkdown } from '@/shared/widgets/markdown/qv_markdown';
@@ -31,7 +31,6 @@ import { useApplicationActions, type ApplicationActions } from '../widgets/appli
 import { ApplicantSection } from '../widgets/applicant_section';
 import { DeliveryRecords } from '../widgets/delivery_card';
 import { PublisherApplications } from '../widgets/publisher_applications';
-import { hiddenIcon } from '../tasks_a11y';
 import { BUDGET_SIGN_CASH, BUDGET_SIGN_CREDITS, NO_CATEGORY } from '../tasks_texts';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -99,7 +98,7 @@ function FactsGrid({ task }: { task: Task }) {
             style={[styles.factCard, { backgroundColor: p.surface, borderColor: p.line }]}
           >
             <View style={styles.factLabel}>
-              <MaterialCommunityIcons name={f.icon} size={14} color={p.accent} {...hiddenIcon} />
+              <MaterialCommunityIcons name={f.icon} size={14} color={p.accent} {...decorative} />
               <Text variant="labelSmall">{AppStrings.get(f.key)}</Text>
             </View>
             <Text variant="titleSmall" weight="700" numberOfLines={1} testID="task-fact-value">
@@ -144,7 +143,7 @@ function NotStartedBanner({ task }: { task: Task }) {
         { backgroundColor: withAlpha(p.secondary, 0.12), borderColor: p.secondary },
       ]}
     >
-      <MaterialCommunityIcons name="clock-outline" size={20} color={p.secondary} {...hiddenIcon} />
+      <MaterialCommunityIcons name="clock-outline" size={20} color={p.secondary} {...decorative} />
       <View style={styles.fill}>
         <Text variant="titleSmall">{AppStrings.get('taskNotStartedYetTitle')}</Text>
         <Text variant="bodySmall">

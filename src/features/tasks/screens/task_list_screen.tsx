@@ -11,11 +11,11 @@ import { push } from '@/core/router/navigation';
 import { locationOf } from '@/core/utils/uri_segment';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { AppBar, EmptyState, InfiniteScrollList, Text } from '@/shared/ui';
+import { AppBar, EmptyState, InfiniteScrollList, Text, decorative } from '@/shared/ui';
 import { AnchoredMenu } from '@/shared/ui/anchored_menu';
 import { useTaskCategories } from '../data/task_queries';
 import { tasksProvider, type TaskListState } from '../providers/task_provider';
-import { hiddenIcon, tasksA11yLabel } from '../tasks_a11y';
+import { tasksA11yLabel } from '../tasks_a11y';
 import { TaskCard } from '../widgets/task_card';
 
 export const SORT_OPTIONS: readonly { key: string; label: StringKey }[] = [
@@ -111,7 +111,7 @@ function SortMenu({ sort, onSort }: { sort: string; onSort: (key: string) => voi
             name="menu-down"
             size={18}
             color={colors.secondaryText}
-            {...hiddenIcon}
+            {...decorative}
           />
         </Pressable>
       }

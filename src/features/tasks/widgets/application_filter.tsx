@@ -7,10 +7,9 @@ import { Menu } from 'react-native-paper';
 import { a11yLabel } from '@/core/i18n/a11y_labels';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
-import { Text } from '@/shared/ui';
+import { Text, decorative } from '@/shared/ui';
 import { AnchoredMenu } from '@/shared/ui/anchored_menu';
 import { applicationStatusLabel } from '../data/task_texts';
-import { hiddenIcon } from '../tasks_a11y';
 import { APPLICATION_FILTERS } from './application_status';
 
 export const filterLabel = (entry: string): string =>
@@ -48,7 +47,7 @@ export function ApplicationFilter({
           <Text variant="labelMedium" style={{ color: ink }}>
             {label}
           </Text>
-          <MaterialCommunityIcons name="menu-down" size={18} color={ink} {...hiddenIcon} />
+          <MaterialCommunityIcons name="menu-down" size={18} color={ink} {...decorative} />
         </Pressable>
       }
     >

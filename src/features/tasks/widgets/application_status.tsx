@@ -8,9 +8,8 @@ import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha, type AppPalette } from '@/core/theme/palette';
 import { localWall, type DateTimeValue } from '@/core/utils/date_time';
-import { Text } from '@/shared/ui';
+import { Text, decorative } from '@/shared/ui';
 import { applicationStatusLabel } from '../data/task_texts';
-import { hiddenIcon } from '../tasks_a11y';
 
 /** The filter entries of the publisher's list; "SETTLEMENT_FAILED" is listed only under "ALL". */
 export const APPLICATION_FILTERS = [
@@ -104,7 +103,7 @@ export function WarningBox({ text, testID }: { text: string; testID?: string }) 
         { backgroundColor: withAlpha(red, 0.1), borderColor: withAlpha(red, 0.3) },
       ]}
     >
-      <MaterialCommunityIcons name="alert-circle-outline" size={16} color={red} {...hiddenIcon} />
+      <MaterialCommunityIcons name="alert-circle-outline" size={16} color={red} {...decorative} />
       <Text variant="bodySmall" style={[styles.fill, { color: red }]}>
         {text}
       </Text>

@@ -15,10 +15,10 @@ import {
 import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { IconButton, Text, fontOf } from '@/shared/ui';
+import { IconButton, Text, fontOf, decorative } from '@/shared/ui';
 import { AnchoredMenu } from '@/shared/ui/anchored_menu';
 import type { TaskCategory } from '../data/task_records';
-import { hiddenIcon, tasksA11yLabel } from '../tasks_a11y';
+import { tasksA11yLabel } from '../tasks_a11y';
 import { MAX_ASSIGNEES, MIN_ASSIGNEES } from './composer_rules';
 
 const t = (key: StringKey) => AppStrings.get(key);
@@ -147,7 +147,7 @@ export function CategoryField({
             name="menu-down"
             size={20}
             color={p.secondaryText}
-            {...hiddenIcon}
+            {...decorative}
           />
         </Pressable>
       }
@@ -282,7 +282,7 @@ function PickRow({
             name="chevron-right"
             size={20}
             color={p.faintText}
-            {...hiddenIcon}
+            {...decorative}
           />
         ) : null}
       </Pressable>
@@ -353,7 +353,7 @@ export function DeadlineRow({ shown, onPick }: { shown: string; onPick: () => vo
           name="calendar-month-outline"
           size={20}
           color={p.accent}
-          {...hiddenIcon}
+          {...decorative}
         />
       }
     />

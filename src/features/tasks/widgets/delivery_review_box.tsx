@@ -6,11 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import type { AppPalette } from '@/core/theme/palette';
-import { Text } from '@/shared/ui';
+import { Text, decorative } from '@/shared/ui';
 import { QvMarkdown } from '@/shared/widgets/markdown/qv_markdown';
 import type { TaskDelivery } from '../data/task_records';
 import { deliveryStatusLabel } from '../data/task_texts';
-import { hiddenIcon } from '../tasks_a11y';
 import { ActionButton } from './application_action_button';
 import { FeedbackBox, formatShortDateTime, reviewColors } from './application_status';
 
@@ -40,7 +39,7 @@ function DeliveryEntry({
   return (
     <View style={styles.entry} testID={`task-delivery-${delivery.id}`}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={look.icon} size={16} color={look.color} {...hiddenIcon} />
+        <MaterialCommunityIcons name={look.icon} size={16} color={look.color} {...decorative} />
         <Text variant="labelMedium" weight="600" style={[styles.fill, { color: look.color }]}>
           {deliveryStatusLabel(delivery.status)}
         </Text>

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha, type AppPalette } from '@/core/theme/palette';
-import { Text } from '@/shared/ui';
+import { Text, decorative } from '@/shared/ui';
 import { stripPreviewMarkdown } from '@/shared/widgets/markdown/plain_text';
 import { SparkIcon } from '@/shared/widgets/spark_icon';
 import { ComboAvatar } from '@/features/community';
@@ -20,7 +20,6 @@ import {
   taskStatusLabel,
 } from '../data/task_texts';
 import { tasksEnv } from '../data/tasks_env';
-import { hiddenIcon } from '../tasks_a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -68,7 +67,7 @@ function Chip({
 }) {
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: background }]}>
-      {icon ? <MaterialCommunityIcons name={icon} size={12} color={color} {...hiddenIcon} /> : null}
+      {icon ? <MaterialCommunityIcons name={icon} size={12} color={color} {...decorative} /> : null}
       <Text variant="labelSmall" style={{ color }}>
         {label}
       </Text>
@@ -80,7 +79,7 @@ function Fact({ icon, text, testID }: { icon: IconName; text: string; testID: st
   const colors = useAppTheme().app.colors;
   return (
     <View style={styles.fact}>
-      <MaterialCommunityIcons name={icon} size={14} color={colors.hint} {...hiddenIcon} />
+      <MaterialCommunityIcons name={icon} size={14} color={colors.hint} {...decorative} />
       <Text variant="bodySmall" testID={testID}>
         {text}
       </Text>
@@ -209,7 +208,7 @@ function TaskCardView({ task, onTap, showStatus }: TaskCardProps) {
           style={[styles.pill, { backgroundColor: withAlpha(p.accent, 0.12) }]}
         >
           {task.settlementType === 'RADIRO' ? (
-            <View {...hiddenIcon}>
+            <View {...decorative}>
               <SparkIcon size={14} />
             </View>
           ) : (
@@ -218,7 +217,7 @@ function TaskCardView({ task, onTap, showStatus }: TaskCardProps) {
               name="wallet-outline"
               size={14}
               color={p.accent}
-              {...hiddenIcon}
+              {...decorative}
             />
           )}
           <Text variant="labelLarge" weight="700" tone="primary">

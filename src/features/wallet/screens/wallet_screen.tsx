@@ -11,7 +11,7 @@ import { AppStrings } from '@/core/i18n/app_strings';
 import { back, canGoBack, go, push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { AppBar, InfiniteScrollList, Text } from '@/shared/ui';
+import { AppBar, InfiniteScrollList, Text, decorative } from '@/shared/ui';
 import { EmptyView } from '@/shared/widgets/empty_view';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { SparkIcon } from '@/shared/widgets/spark_icon';
@@ -24,7 +24,6 @@ import {
   type WalletState,
 } from '../providers/wallet_provider';
 import { CASH_SIGN, SPARK_UNIT } from '../wallet_texts';
-import { a11yHidden } from '../widgets/a11y_hidden';
 import { TransactionTile } from '../widgets/transaction_tile';
 
 /** How long a successful check-in state stays before it is reset. */
@@ -218,7 +217,7 @@ function SparkCard(p: SparkCardProps) {
       style={[styles.card, { backgroundColor: palette.reactionOrange }]}
     >
       <View style={styles.cardHead}>
-        <View {...a11yHidden}>
+        <View {...decorative}>
           <SparkIcon size={20} color={white} />
         </View>
         <Text variant="titleSmall" tone="onAccent" weight="600" style={styles.grow}>
@@ -237,7 +236,7 @@ function SparkCard(p: SparkCardProps) {
         </Text>
       </View>
       <View style={styles.totals}>
-        <MaterialCommunityIcons name="trending-up" size={16} color={white} {...a11yHidden} />
+        <MaterialCommunityIcons name="trending-up" size={16} color={white} {...decorative} />
         <Text testID="wallet-total-earned" variant="bodySmall" tone="onAccent">
           {`${AppStrings.get('walletTotalEarned')} ${roundWhole(p.totalEarned)}`}
         </Text>
@@ -246,7 +245,7 @@ function SparkCard(p: SparkCardProps) {
           size={16}
           color={white}
           style={styles.gapLeft}
-          {...a11yHidden}
+          {...decorative}
         />
         <Text testID="wallet-total-spent" variant="bodySmall" tone="onAccent">
           {`${AppStrings.get('walletTotalSpent')} ${roundWhole(p.totalSpent)}`}
@@ -286,7 +285,7 @@ function CheckinChip({
         name={checkedIn ? 'check' : 'calendar-check'}
         size={14}
         color={ink}
-        {...a11yHidden}
+        {...decorative}
       />
       <Text variant="labelMedium" weight="600" style={{ color: ink }}>
         {label}
@@ -300,7 +299,7 @@ function CashCard({ cashBalance }: { cashBalance: number }) {
   return (
     <View testID="wallet-cash-card" style={[styles.card, { backgroundColor: palette.serviceTeal }]}>
       <View style={styles.cardHead}>
-        <MaterialCommunityIcons name="wallet" size={20} color={palette.onAccent} {...a11yHidden} />
+        <MaterialCommunityIcons name="wallet" size={20} color={palette.onAccent} {...decorative} />
         <Text variant="titleSmall" tone="onAccent" weight="600">
           {AppStrings.get('walletCashAccount')}
         </Text>
@@ -322,7 +321,7 @@ function RulesRow() {
       onPress={() => push('/about/radiro')}
       style={[styles.rulesRow, { backgroundColor: palette.surface }]}
     >
-      <View {...a11yHidden}>
+      <View {...decorative}>
         <SparkIcon size={18} />
       </View>
       <Text variant="bodyMedium" weight="500" style={styles.grow}>
@@ -332,7 +331,7 @@ function RulesRow() {
         name="chevron-right"
         size={20}
         color={palette.faintText}
-        {...a11yHidden}
+        {...decorative}
       />
     </Pressable>
   );
@@ -383,7 +382,7 @@ function TabChip({
       onPress={onPress}
       style={[styles.tab, { backgroundColor: selected ? accent : palette.raisedSurface }]}
     >
-      <MaterialCommunityIcons name={icon} size={16} color={ink} {...a11yHidden} />
+      <MaterialCommunityIcons name={icon} size={16} color={ink} {...decorative} />
       <Text variant="labelLarge" weight="600" style={{ color: ink }}>
         {label}
       </Text>

@@ -8,10 +8,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha, type AppPalette } from '@/core/theme/palette';
-import { Text } from '@/shared/ui';
+import { Text, decorative } from '@/shared/ui';
 import type { Transaction } from '../data/wallet_records';
 import { cashAmountText, sparkAmountText } from '../data/wallet_format';
-import { a11yHidden } from './a11y_hidden';
 
 dayjs.extend(relativeTime);
 
@@ -50,7 +49,7 @@ export function TransactionTile({ transaction: t, isCash }: TransactionTileProps
           name={badge.icon}
           size={20}
           color={badge.color}
-          {...a11yHidden}
+          {...decorative}
         />
       </View>
       <View style={styles.middle}>

@@ -3,17 +3,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
+import { decorative } from './a11y';
+
 export type DecorativeIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** Props that take a view and its children out of the accessibility tree (native and web). */
-export const hiddenFromScreenReaders = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
 export function DecorativeIcon(props: ComponentProps<typeof MaterialCommunityIcons>) {
-  return <MaterialCommunityIcons {...props} {...hiddenFromScreenReaders} />;
+  return <MaterialCommunityIcons {...props} {...decorative} />;
 }
 
 /** A Paper button's `icon` drawn as a decorative icon (the button's text names it). */
