@@ -1,10 +1,10 @@
-// Saving an image to the gallery needs the storage write permission only up to Android 10
-// (API 29); from Android 11 the media store takes it without one. The template and the
-// libraries declare it up to API 32, so the app's manifest caps it and replaces theirs.
+// Saving an image to the gallery needs the storage write permission below Android 13: the media
+// library refuses a save without it up to API 32, and asks for nothing from API 33 on. Listed
+// in the app's permissions it would be uncapped, so the app's manifest caps it at 32.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
-const MAX_SDK = '29';
+const MAX_SDK = '32';
 
 module.exports = function withStorageWriteCap(config) {
   return withAndroidManifest(config, (cfg) => {
