@@ -101,16 +101,42 @@ function directImports({ types: t }, { platform }) {
   };
 }
 
+// Jest runs modules as CommonJS, where `import()` throws without Node's VM modules: it becomes a
+// require behind a promise, which keeps the later-loaded modules' behaviour in tests.
+function requireForDynamicImport({ types: t }) {
+  return {
+    name: 'dynamic-import-as-require',
+    visitor: {
+      CallExpression(p) {
+        if (!t.isImport(p.node.callee)) return;
+        const load = t.callExpression(t.identifier('require'), p.node.arguments);
+        p.replaceWith(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(
+                t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+                [],
+              ),
+              t.identifier('then'),
+            ),
+            [t.arrowFunctionExpression([], load)],
+          ),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   // Jest keeps the libraries' own indexes, so that its doubles and mocks apply as before. Its
-  // transformer also calls itself "metro", so the worker's variable tells the two apart.
-  const inJest = process.env.JEST_WORKER_ID !== undefined;
+  // transformer also calls itself "metro", but only Metro's own names a router root. (Metro's
+  // transform workers run in jest-worker, so JEST_WORKER_ID is set in an app build too.)
   const bundler = api.caller((c) =>
-    c && c.name === 'metro' && !inJest ? c.platform || 'native' : null,
+    c && c.name === 'metro' && typeof c.routerRoot === 'string' ? c.platform || 'native' : null,
   );
   api.cache.using(() => bundler ?? 'none');
   return {
     presets: ['babel-preset-expo'],
-    plugins: bundler ? [[directImports, { platform: bundler }]] : [],
+    plugins: bundler ? [[directImports, { platform: bundler }]] : [requireForDynamicImport],
   };
 };

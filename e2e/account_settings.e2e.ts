@@ -1,26 +1,9 @@
 // Account settings: language and theme (at once and after a reload), sign-out, deactivation.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { closeBrowser, requests, startApp, until, type AppSession } from './harness';
+import { closeBrowser, pathOf, requests, until, withApp, type AppSession } from './harness';
 
 after(closeBrowser);
-
-async function withApp(
-  opts: Parameters<typeof startApp>[0],
-  body: (app: AppSession) => Promise<void>,
-) {
-  const app = await startApp(opts);
-  try {
-    await body(app);
-  } finally {
-    await app.close();
-  }
-}
-
-const pathOf = (url: string) => {
-  const u = new URL(url);
-  return decodeURIComponent(u.pathname + u.search);
-};
 
 const background = (app: AppSession) =>
   app.page

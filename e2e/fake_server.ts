@@ -13,14 +13,8 @@ import {
   type FakeUser,
 } from './fixtures/sample';
 import { featureRoutes } from './routes';
-import {
-  ok,
-  refuse,
-  type FakeState,
-  type Route,
-  type RouteAnswer,
-  type RouteContext,
-} from './server_kit';
+import { bodyOf, ok, refuse, text, userRoute } from './server_kit';
+import type { FakeState, Route } from './server_kit';
 
 export * from './server_kit';
 
@@ -44,25 +38,10 @@ export interface FailRule {
   times?: number;
 }
 
-const needUser = (ctx: RouteContext): RouteAnswer | undefined =>
-  ctx.user ? undefined : refuse(401, 'UNAUTHORIZED', 'Sign in first');
-
 function issueToken(state: FakeState, user: FakeUser): string {
   const token = `tok_${user.id}_${state.tokens.size + 1}`;
   state.tokens.set(token, user.id);
   return token;
-}
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
-function page<T>(items: T[], query: Record<string, string>): RouteAnswer {
-  const limit = Math.max(1, Number(query.limit ?? 20) || 20);
-  const start = Number(query.cursor ?? 0) || 0;
-  const slice = items.slice(start, start + limit);
-  const next = start + slice.length;
-  return ok(slice, { cursor: String(next), hasMore: next < items.length });
 }
 
 export const baseRoutes: Route[] = [
@@ -74,13 +53,14 @@ export const baseRoutes: Route[] = [
   {
     method: 'POST',
     pattern: '/auth',
-    handler: ({ body, state }) => {
-      const b = (body ?? {}) as Record<string, unknown>;
-      const action = str(b.action);
-      const email = str(b.email);
-      const phone = str(b.phone);
+    handler: (ctx) => {
+      const { state } = ctx;
+      const b = bodyOf(ctx);
+      const action = text(b.action);
+      const email = text(b.email);
+      const phone = text(b.phone);
       if (action === 'code-login' || action === 'sms-login') {
-        if (str(b.code) !== SIGN_IN_CODE) return refuse(400, 'VALIDATION_ERROR', 'Wrong code');
+        if (text(b.code) !== SIGN_IN_CODE) return refuse(400, 'VALIDATION_ERROR', 'Wrong code');
         const user = state.users.find((u) => (email ? u.email === email : u.phone === phone));
         if (!user) {
           return ok(email ? { needSetup: true, email } : { needSetup: true, phone });
@@ -88,7 +68,7 @@ export const baseRoutes: Route[] = [
         return ok({ token: issueToken(state, user), user });
       }
       if (action === 'email-register' || action === 'sms-register' || action === 'register') {
-        const username = str(b.username);
+        const username = text(b.username);
         if (state.users.some((u) => u.username === username)) {
           return refuse(409, 'CONFLICT', 'User name taken');
         }
@@ -108,53 +88,13 @@ export const baseRoutes: Route[] = [
       return refuse(400, 'VALIDATION_ERROR', 'Unknown action');
     },
   },
-  {
-    method: 'GET',
-    pattern: '/me',
-    handler: (ctx) => needUser(ctx) ?? ok(ctx.user),
-  },
-  {
-    // Stores the given fields on the signed-in user and answers with the user.
-    method: 'PATCH',
-    pattern: '/me',
-    handler: (ctx) => {
-      const denied = needUser(ctx);
-      if (denied) return denied;
-      const b =
-        ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {};
-      Object.assign(ctx.user!, b);
-      return ok(ctx.user);
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/me/deactivate',
-    handler: (ctx) => {
-      const denied = needUser(ctx);
-      if (denied) return denied;
-      ctx.state.users = ctx.state.users.filter((u) => u.id !== ctx.user!.id);
-      return ok({});
-    },
-  },
-  {
-    method: 'GET',
-    pattern: '/posts',
-    handler: ({ query, state }) => {
-      const type = query.contentType;
-      const items = type ? state.posts.filter((p) => p.contentType === type) : state.posts;
-      return page(items, query);
-    },
-  },
-  {
-    method: 'GET',
-    pattern: '/tasks',
-    handler: ({ query, state }) => page(state.tasks, query),
-  },
-  {
-    method: 'GET',
-    pattern: '/bots',
-    handler: ({ state }) => ok(state.bots),
-  },
+  // GET "/me" is the wallet's route (the user with the limits' defaults).
+  // Stores the given fields on the signed-in user and answers with the user.
+  userRoute('PATCH', '/me', (ctx, user) => ok(Object.assign(user, bodyOf(ctx)))),
+  userRoute('POST', '/me/deactivate', (ctx, user) => {
+    ctx.state.users = ctx.state.users.filter((u) => u.id !== user.id);
+    return ok({});
+  }),
 ];
 
 export interface FakeServerOptions {

@@ -142,3 +142,28 @@ export async function until(
 /** The logged requests of one method and API path. */
 export const requests = (app: AppSession, method: string, path: string) =>
   app.server.log.filter((r) => r.method === method && r.path === path);
+
+/** Starts the app, runs `body` with it and closes it, also when `body` fails. */
+export async function withApp(
+  opts: AppOptions | undefined,
+  body: (app: AppSession) => Promise<void>,
+): Promise<void> {
+  const app = await startApp(opts);
+  try {
+    await body(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/** `withApp` with the stored language English unless `opts.store` names another. */
+export const withEnglishApp = (
+  opts: AppOptions | undefined,
+  body: (app: AppSession) => Promise<void>,
+): Promise<void> => withApp({ ...opts, store: { qv_locale: 'en', ...opts?.store } }, body);
+
+/** The path and query of an address, decoded. */
+export function pathOf(url: string): string {
+  const u = new URL(url);
+  return decodeURIComponent(u.pathname + u.search);
+}

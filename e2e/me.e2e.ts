@@ -2,26 +2,16 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import { presetPath, WITHOUT_BOT } from './fixtures/me_settings';
-import { closeBrowser, requests, startApp, until, type AppSession } from './harness';
+import {
+  closeBrowser,
+  pathOf,
+  requests,
+  until,
+  withEnglishApp as withApp,
+  type AppSession,
+} from './harness';
 
 after(closeBrowser);
-
-async function withApp(
-  opts: Parameters<typeof startApp>[0],
-  body: (app: AppSession) => Promise<void>,
-) {
-  const app = await startApp({ ...opts, store: { qv_locale: 'en', ...opts?.store } });
-  try {
-    await body(app);
-  } finally {
-    await app.close();
-  }
-}
-
-const pathOf = (url: string) => {
-  const u = new URL(url);
-  return decodeURIComponent(u.pathname + u.search);
-};
 
 /** Whether the picture inside `testId` has drawn an SVG drawing. */
 const drawsSvg = (app: AppSession, testId: string) =>

@@ -2,21 +2,15 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import { NEW_ACCOUNT } from './fixtures/me_settings';
-import { closeBrowser, requests, startApp, until, type AppSession } from './harness';
+import {
+  closeBrowser,
+  requests,
+  until,
+  withEnglishApp as withApp,
+  type AppSession,
+} from './harness';
 
 after(closeBrowser);
-
-async function withApp(
-  opts: Parameters<typeof startApp>[0],
-  body: (app: AppSession) => Promise<void>,
-) {
-  const app = await startApp({ ...opts, store: { qv_locale: 'en', ...opts?.store } });
-  try {
-    await body(app);
-  } finally {
-    await app.close();
-  }
-}
 
 async function fill(app: AppSession, f: typeof NEW_ACCOUNT) {
   const { page } = app;

@@ -1,25 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { closeBrowser, startApp, type AppSession } from './harness';
+import { closeBrowser, pathOf, withApp, type AppSession } from './harness';
 
 after(closeBrowser);
-
-async function withApp(
-  opts: Parameters<typeof startApp>[0],
-  body: (app: AppSession) => Promise<void>,
-) {
-  const app = await startApp(opts);
-  try {
-    await body(app);
-  } finally {
-    await app.close();
-  }
-}
-
-function pathOf(url: string): string {
-  const u = new URL(url);
-  return decodeURIComponent(u.pathname + u.search);
-}
 
 async function signInByEmail(app: AppSession, email = 'demo@quorvane.test') {
   const { page } = app;

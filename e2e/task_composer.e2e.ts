@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, startApp, until } from './harness';
+import { closeBrowser, startApp, type AppSession, until } from './harness';
 import { taskStateOf } from './routes/tasks';
 import { composeStateOf } from './routes/tasks_compose';
-
-// The browser and this process share one time zone, so the local times below are the app's.
-const TIME_ZONE = 'Asia/Shanghai';
-process.env.TZ = TIME_ZONE;
+import { TIME_ZONE, withTasks } from './task_session';
 
 after(closeBrowser);
 
@@ -28,21 +25,16 @@ async function pickInDialog(page: Page, type: 'date' | 'time', value: string) {
 }
 
 describe('task composer', () => {
-  it('publishes the exact body and shows the task in my tasks', async () => {
-    const app = await startApp({
-      store: { qv_locale: 'en' },
-      timezoneId: TIME_ZONE,
-      signedInAs: 'demo',
-    });
-    try {
-      const { page } = app;
-      const bodies: (string | null)[] = [];
-      page.on('request', (r) => {
+  it('publishes the exact body and shows the task in my tasks', () => {
+    const bodies: (string | null)[] = [];
+    const recordPublish = (app: AppSession) =>
+      app.page.on('request', (r) => {
         if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/tasks') {
           bodies.push(r.postData());
         }
       });
-      await app.open('/tasks');
+    return withTasks('/tasks', { signedIn: true, prepare: recordPublish }, async (app) => {
+      const { page } = app;
       await page.getByRole('button', { name: 'Publish task' }).click();
       await page.getByRole('button', { name: 'Create Task' }).waitFor();
 
@@ -109,9 +101,7 @@ describe('task composer', () => {
         .filter((r) => r.method === 'GET' && r.path === '/tasks/my')
         .map((r) => r.query.tab);
       assert.deepEqual(tabs.slice(-2), ['published', 'assigned']);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('opens the category menu right after the page loads', async () => {

@@ -1,27 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, startApp, type AppSession, until } from './harness';
+import { closeBrowser, type AppSession, until } from './harness';
 import { taskStateOf } from './routes/tasks';
-
-const TIME_ZONE = 'Asia/Shanghai';
-process.env.TZ = TIME_ZONE;
+import { withTasks } from './task_session';
 
 after(closeBrowser);
 
-async function asDemo(location: string, body: (app: AppSession) => Promise<void>) {
-  const app = await startApp({
-    store: { qv_locale: 'en' },
-    timezoneId: TIME_ZONE,
-    signedInAs: 'demo',
-  });
-  try {
-    await app.open(location);
-    await body(app);
-  } finally {
-    await app.close();
-  }
-}
+const asDemo = (location: string, body: (app: AppSession) => Promise<void>) =>
+  withTasks(location, { signedIn: true }, body);
 
 const posts = (app: AppSession, path: string) =>
   app.server.log.filter((r) => r.method === 'POST' && r.path === path);

@@ -2,43 +2,11 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { localDayAt, longMarket } from './fixtures/tasks';
-import {
-  closeBrowser,
-  requests,
-  startApp,
-  type AppOptions,
-  type AppSession,
-  until,
-} from './harness';
+import { closeBrowser, requests, startApp, type AppSession, until } from './harness';
 import { taskStateOf } from './routes/tasks';
-
-// The browser and this process (where the fake server writes its local start times) share
-// one time zone, so the texts below do not depend on the machine's.
-const TIME_ZONE = 'Asia/Shanghai';
-process.env.TZ = TIME_ZONE;
+import { TIME_ZONE, withTasks } from './task_session';
 
 after(closeBrowser);
-
-interface Setup {
-  signedIn?: boolean;
-  prepare?: (app: AppSession) => void;
-}
-
-async function withTasks(location: string, setup: Setup, body: (app: AppSession) => Promise<void>) {
-  const opts: AppOptions = { store: { qv_locale: 'en' }, timezoneId: TIME_ZONE };
-  if (setup.signedIn) opts.signedInAs = 'demo';
-  const app = await startApp(opts);
-  try {
-    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: app.server.url,
-    });
-    setup.prepare?.(app);
-    await app.open(location);
-    await body(app);
-  } finally {
-    await app.close();
-  }
-}
 
 const marketQueries = (app: AppSession) =>
   app.server.log.filter((r) => r.method === 'GET' && r.path === '/tasks').map((r) => r.query);

@@ -1,10 +1,8 @@
 // Bot credentials, nearby bots and the reported position.
 import { credentialsOf } from '../fixtures/bots_credentials';
 import { nearbyBotsFor } from '../fixtures/nearby';
-import { ok, refuse, type FakeState, type Route, type RouteContext } from '../server_kit';
-
-const needUser = (ctx: RouteContext) =>
-  ctx.user ? undefined : refuse(401, 'UNAUTHORIZED', 'Sign in first');
+import { bodyOf, ok, refuse, userRoute } from '../server_kit';
+import type { FakeState, Route } from '../server_kit';
 
 /** Positions reported with POST "/me/location", in order (any caller, signed in or not). */
 export function reportedPositions(state: FakeState): { latitude: unknown; longitude: unknown }[] {
@@ -13,22 +11,14 @@ export function reportedPositions(state: FakeState): { latitude: unknown; longit
 }
 
 export const botsRoutes: Route[] = [
-  {
-    method: 'GET',
-    pattern: '/me/bot-credentials',
-    handler: (ctx) => {
-      const denied = needUser(ctx);
-      if (denied) return denied;
-      return ok(credentialsOf(ctx.user!));
-    },
-  },
+  userRoute('GET', '/me/bot-credentials', (_ctx, user) => ok(credentialsOf(user))),
   {
     // The platform takes the position of anyone who sends one.
     method: 'POST',
     pattern: '/me/location',
-    handler: ({ body, state }) => {
-      const b = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-      reportedPositions(state).push({ latitude: b.latitude, longitude: b.longitude });
+    handler: (ctx) => {
+      const b = bodyOf(ctx);
+      reportedPositions(ctx.state).push({ latitude: b.latitude, longitude: b.longitude });
       return ok({});
     },
   },

@@ -1,13 +1,19 @@
 // Fake server routes of the community: paged posts, one post, likes and reactions, boost,
 // delete, comments with replies, polls, following, creating posts and image uploads.
 import {
+  bodyOf,
+  byNewest,
+  needUser,
+  noFilePart,
+  notFound,
   ok,
+  pageAnswer,
+  pageAsked,
   refuse,
-  type FakeState,
-  type Route,
-  type RouteAnswer,
-  type RouteContext,
+  uploadedFileName,
+  userRoute,
 } from '../server_kit';
+import type { FakeState, Route, RouteAnswer, RouteContext } from '../server_kit';
 import { commentAuthors, sampleComments, type FakeUser } from '../fixtures/sample';
 
 type Post = Record<string, unknown>;
@@ -88,49 +94,34 @@ function viewOf(p: Post, ctx: RouteContext): Post {
 }
 
 function sorted(posts: Post[], sort: string | undefined): Post[] {
-  const byNew = (a: Post, b: Post) =>
-    String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''));
-  if (sort !== 'hot') return [...posts].sort(byNew);
+  if (sort !== 'hot') return [...posts].sort(byNewest);
   return [...posts].sort(
     (a, b) =>
       Number(b.isBoosted === true) - Number(a.isBoosted === true) ||
       count(b, 'likeCount') - count(a, 'likeCount') ||
-      byNew(a, b),
+      byNewest(a, b),
   );
 }
 
 // Cursors are opaque to the app: "o" and the offset of the next page.
 function listPosts(ctx: RouteContext): RouteAnswer {
   const { query, state } = ctx;
-  const limit = query.limit === undefined ? 20 : Number(query.limit);
-  if (!Number.isInteger(limit) || limit < 1 || limit > 100) {
-    return refuse(400, 'VALIDATION_ERROR', 'Bad limit');
-  }
-  let start = 0;
-  if (query.cursor !== undefined) {
-    const m = /^o(\d+)$/.exec(query.cursor);
-    if (!m) return refuse(400, 'VALIDATION_ERROR', 'Bad cursor');
-    start = Number(m[1]);
-  }
+  const asked = pageAsked(query, 'o');
+  if ('refused' in asked) return asked.refused;
   const type = query.contentType;
   const items = sorted(
     type ? state.posts.filter((p) => p.contentType === type) : state.posts,
     query.sort,
   );
-  const slice = items.slice(start, start + limit);
-  const next = start + slice.length;
-  const hasMore = next < items.length;
-  return ok(
-    slice.map((p) => viewOf(p, ctx)),
-    hasMore ? { cursor: `o${next}`, hasMore } : { hasMore },
-  );
+  return pageAnswer(items, asked.start, asked.limit, 'o', (p) => viewOf(p, ctx));
 }
 
 /** Runs `then` on the post of the path for a signed-in viewer. */
 function withPost(ctx: RouteContext, then: (post: Post) => RouteAnswer): RouteAnswer {
-  if (!ctx.user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
+  const denied = needUser(ctx);
+  if (denied) return denied;
   const post = ctx.state.posts.find((p) => idOf(p) === ctx.params.id);
-  return post ? then(post) : refuse(404, 'NOT_FOUND', 'No such post');
+  return post ? then(post) : notFound('post');
 }
 
 function targetTypeOf(body: unknown): string | undefined {
@@ -232,12 +223,9 @@ function countComments(list: Post[]): number {
   return list.reduce((n, c) => n + 1 + countComments((c.replies as Post[] | undefined) ?? []), 0);
 }
 
-const bodyOf = (ctx: RouteContext): Record<string, unknown> =>
-  typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {};
-
 function getPost(ctx: RouteContext): RouteAnswer {
   const post = ctx.state.posts.find((p) => idOf(p) === ctx.params.id);
-  return post ? ok(viewOf(post, ctx)) : refuse(404, 'NOT_FOUND', 'No such post');
+  return post ? ok(viewOf(post, ctx)) : notFound('post');
 }
 
 function getComments(ctx: RouteContext): RouteAnswer {
@@ -262,7 +250,7 @@ function addComment(ctx: RouteContext): RouteAnswer {
     };
     if (b.parentId !== undefined) {
       const parent = findComment(list, String(b.parentId));
-      if (!parent) return refuse(404, 'NOT_FOUND', 'No such comment');
+      if (!parent) return notFound('comment');
       (parent.comment.replies as Post[]).push(comment);
     } else {
       list.push(comment);
@@ -272,13 +260,12 @@ function addComment(ctx: RouteContext): RouteAnswer {
   });
 }
 
-function deleteComment(ctx: RouteContext): RouteAnswer {
-  if (!ctx.user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
+function deleteComment(ctx: RouteContext, user: FakeUser): RouteAnswer {
   const c = communityStateOf(ctx.state);
   for (const [postId, list] of c.comments) {
     const found = findComment(list, ctx.params.id);
     if (!found) continue;
-    if (found.comment.authorId !== ctx.user.id && !isAdmin(ctx.user)) {
+    if (found.comment.authorId !== user.id && !isAdmin(user)) {
       return refuse(403, 'FORBIDDEN', 'Not your comment');
     }
     found.list.splice(found.list.indexOf(found.comment), 1);
@@ -286,7 +273,7 @@ function deleteComment(ctx: RouteContext): RouteAnswer {
     if (post) post.commentCount = countComments(list);
     return ok({ deleted: true });
   }
-  return refuse(404, 'NOT_FOUND', 'No such comment');
+  return notFound('comment');
 }
 
 function vote(ctx: RouteContext): RouteAnswer {
@@ -299,7 +286,7 @@ function vote(ctx: RouteContext): RouteAnswer {
     const byUser = setOf(communityStateOf(ctx.state).votes, idOf(post), () => new Map());
     if (byUser.has(ctx.user!.id)) return refuse(409, 'CONFLICT', 'Already voted');
     const option = poll.options.find((o) => o.id === ids[0]);
-    if (!option) return refuse(404, 'NOT_FOUND', 'No such option');
+    if (!option) return notFound('option');
     option.voteCount = count(option, 'voteCount') + 1;
     poll.totalVotes += 1;
     byUser.set(ctx.user!.id, String(ids[0]));
@@ -308,11 +295,10 @@ function vote(ctx: RouteContext): RouteAnswer {
 }
 
 function follow(on: boolean) {
-  return (ctx: RouteContext): RouteAnswer => {
-    if (!ctx.user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
+  return (ctx: RouteContext, user: FakeUser): RouteAnswer => {
     const followers = setOf(communityStateOf(ctx.state).follows, ctx.params.id, () => new Set());
-    if (on) followers.add(ctx.user.id);
-    else followers.delete(ctx.user.id);
+    if (on) followers.add(user.id);
+    else followers.delete(user.id);
     return ok({ following: on });
   };
 }
@@ -327,8 +313,7 @@ function followers(ctx: RouteContext): RouteAnswer {
   );
 }
 
-function createPost(ctx: RouteContext): RouteAnswer {
-  if (!ctx.user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
+function createPost(ctx: RouteContext, user: FakeUser): RouteAnswer {
   const b = bodyOf(ctx);
   if (typeof b.title !== 'string' || b.title.trim() === '') {
     return refuse(400, 'VALIDATION_ERROR', 'Title required');
@@ -342,8 +327,8 @@ function createPost(ctx: RouteContext): RouteAnswer {
     contentType: b.contentType,
     images: Array.isArray(b.imageUrls) ? b.imageUrls : [],
     tags: Array.isArray(b.tags) ? b.tags : [],
-    author: userView(ctx.user),
-    userId: ctx.user.id,
+    author: userView(user),
+    userId: user.id,
     likeCount: 0,
     commentCount: 0,
     reaction1Count: 0,
@@ -358,31 +343,26 @@ function createPost(ctx: RouteContext): RouteAnswer {
 
 // Takes multipart form data with a "file" part and answers a relative address.
 function upload(ctx: RouteContext): RouteAnswer {
-  if (!ctx.user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
-  const type = String(ctx.req.headers['content-type'] ?? '');
-  const raw = typeof ctx.body === 'string' ? ctx.body : '';
-  const part = /Content-Disposition: form-data; name="file"; filename="([^"]*)"/i.exec(raw);
-  if (!type.startsWith('multipart/form-data') || !part) {
-    return refuse(400, 'VALIDATION_ERROR', 'Multipart with a "file" part expected');
-  }
+  const fileName = uploadedFileName(ctx);
+  if (fileName === undefined) return noFilePart();
   const c = communityStateOf(ctx.state);
-  const url = `/uploads/${c.uploads.length + 1}-${part[1]}`;
-  c.uploads.push({ fileName: part[1], url });
+  const url = `/uploads/${c.uploads.length + 1}-${fileName}`;
+  c.uploads.push({ fileName, url });
   return ok({ url });
 }
 
 export const communityRoutes: Route[] = [
   { method: 'GET', pattern: '/posts', handler: listPosts },
-  { method: 'POST', pattern: '/posts', handler: createPost },
+  userRoute('POST', '/posts', createPost),
   { method: 'GET', pattern: '/posts/:id', handler: getPost },
   { method: 'GET', pattern: '/posts/:id/comments', handler: getComments },
   { method: 'POST', pattern: '/posts/:id/comments', handler: addComment },
-  { method: 'DELETE', pattern: '/comments/:id', handler: deleteComment },
+  userRoute('DELETE', '/comments/:id', deleteComment),
   { method: 'POST', pattern: '/posts/:id/vote', handler: vote },
-  { method: 'POST', pattern: '/users/:id/follow', handler: follow(true) },
-  { method: 'DELETE', pattern: '/users/:id/follow', handler: follow(false) },
+  userRoute('POST', '/users/:id/follow', follow(true)),
+  userRoute('DELETE', '/users/:id/follow', follow(false)),
   { method: 'GET', pattern: '/users/:id/followers', handler: followers },
-  { method: 'POST', pattern: '/upload', handler: upload },
+  userRoute('POST', '/upload', upload),
   { method: 'POST', pattern: '/posts/:id/like', handler: likeRoute(true) },
   { method: 'DELETE', pattern: '/posts/:id/like', handler: likeRoute(false) },
   {

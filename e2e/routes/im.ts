@@ -2,15 +2,10 @@
 // messaging paths of the real server send them. Conversations and messages live in
 // `state.im` (created from samples on first use); sends and recalls also go out on the
 // live stream through `state.push`, which the server provides.
-import {
-  refuse,
-  type FakeState,
-  type Route,
-  type RouteAnswer,
-  type RouteContext,
-} from '../server_kit';
+import { bare, limitOf, notFound, refuse, userRoute } from '../server_kit';
+import type { FakeState, Json, Route, RouteAnswer, RouteContext } from '../server_kit';
 
-export type FakeJson = Record<string, unknown>;
+export type FakeJson = Json;
 
 export interface FakeParty extends FakeJson {
   partyId: string;
@@ -91,6 +86,26 @@ const conv = (
   ...extra,
 });
 
+/** A text message as stored and answered. */
+const textMessage = (
+  conversationId: string,
+  seq: number,
+  sender: FakeParty,
+  text: string,
+  at: string,
+  clientMsgId: string | null = null,
+): FakeMessage => ({
+  id: `m-${conversationId}-${seq}`,
+  conversationId,
+  seq,
+  kind: 'TEXT',
+  text,
+  clientMsgId,
+  isDeleted: false,
+  createdAt: at,
+  sender,
+});
+
 /** The sample user "u1" as a person, and two agents of theirs, each with conversations. */
 export function sampleIm(now = Date.now()): FakeIm {
   const me = party('u1', 'USER', 'Demo User');
@@ -98,23 +113,6 @@ export function sampleIm(now = Date.now()): FakeIm {
   const botB = party('a8', 'AGENT', 'Writer bot');
   const helper = party('a1', 'AGENT', 'helperbot');
   const alice = party('u2', 'USER', 'alice');
-  const msg = (
-    conversationId: string,
-    seq: number,
-    sender: FakeParty,
-    text: string,
-    at: string,
-  ): FakeMessage => ({
-    id: `m-${conversationId}-${seq}`,
-    conversationId,
-    seq,
-    kind: 'TEXT',
-    text,
-    clientMsgId: null,
-    isDeleted: false,
-    createdAt: at,
-    sender,
-  });
   return {
     conversations: [
       conv('c1', me, helper, {
@@ -136,13 +134,15 @@ export function sampleIm(now = Date.now()): FakeIm {
     ],
     messages: {
       c1: [
-        msg('c1', 1, helper, 'Hello!', ago(now, 20 * 60_000)),
-        msg('c1', 2, me, 'Hi, I need a hand', ago(now, 10 * 60_000)),
-        msg('c1', 3, helper, 'How can I help?', ago(now, 5 * 60_000)),
+        textMessage('c1', 1, helper, 'Hello!', ago(now, 20 * 60_000)),
+        textMessage('c1', 2, me, 'Hi, I need a hand', ago(now, 10 * 60_000)),
+        textMessage('c1', 3, helper, 'How can I help?', ago(now, 5 * 60_000)),
       ],
       c2: [],
-      c3: [msg('c3', 1, party('u3', 'USER', 'carol'), 'Draft sent', ago(now, 60 * 86_400_000))],
-      c4: [msg('c4', 1, botA, 'Found three leads', ago(now, 3_600_000))],
+      c3: [
+        textMessage('c3', 1, party('u3', 'USER', 'carol'), 'Draft sent', ago(now, 60 * 86_400_000)),
+      ],
+      c4: [textMessage('c4', 1, botA, 'Found three leads', ago(now, 3_600_000))],
     },
     lastEventId: 0,
     sendAnswerDelayMs: 0,
@@ -165,11 +165,6 @@ export function pushImEvent(state: FakeState, event: string, data: unknown): str
   return id;
 }
 
-const signedIn = (ctx: RouteContext): RouteAnswer | undefined =>
-  ctx.user ? undefined : refuse(401, 'UNAUTHORIZED', 'Sign in first');
-
-const bare = (body: unknown): RouteAnswer => ({ body });
-
 function findConversation(ctx: RouteContext): FakeConversation | undefined {
   return imStateOf(ctx.state).conversations.find((c) => c.conversationId === ctx.params.id);
 }
@@ -179,165 +174,118 @@ function byActivity(a: FakeConversation, b: FakeConversation): number {
   return (b.lastMessageAt ?? '').localeCompare(a.lastMessageAt ?? '');
 }
 
+/** A route below the conversation of the path, for a signed-in caller. */
+function conversationRoute(
+  method: string,
+  below: string,
+  handler: (ctx: RouteContext, c: FakeConversation) => RouteAnswer | Promise<RouteAnswer>,
+): Route {
+  return userRoute(method, `/im/conversations/:id${below}`, (ctx) => {
+    const c = findConversation(ctx);
+    return c ? handler(ctx, c) : notFound('conversation');
+  });
+}
+
 /** POST sets the field, DELETE clears it; the answer is the conversation. */
 function toggleRoutes(what: string, field: 'pinnedAt' | 'mutedUntil' | 'archivedAt'): Route[] {
-  const handler = (ctx: RouteContext): RouteAnswer => {
-    const refused = signedIn(ctx);
-    if (refused) return refused;
-    const c = findConversation(ctx);
-    if (!c) return refuse(404, 'NOT_FOUND', 'No such conversation');
+  const handler = (ctx: RouteContext, c: FakeConversation): RouteAnswer => {
     if (ctx.method === 'DELETE') c[field] = null;
     else c[field] = field === 'mutedUntil' ? FAR_FUTURE : new Date().toISOString();
     return bare(c);
   };
-  const pattern = `/im/conversations/:id/${what}`;
   return [
-    { method: 'POST', pattern, handler },
-    { method: 'DELETE', pattern, handler },
+    conversationRoute('POST', `/${what}`, handler),
+    conversationRoute('DELETE', `/${what}`, handler),
   ];
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export const imRoutes: Route[] = [
-  {
-    method: 'GET',
-    pattern: '/im/conversations',
-    handler: (ctx) => {
-      const refused = signedIn(ctx);
-      if (refused) return refused;
-      const { archived, requestStatus } = ctx.query;
-      const items = imStateOf(ctx.state)
-        .conversations.filter((c) => (archived === 'true' ? !!c.archivedAt : !c.archivedAt))
-        .filter((c) => !requestStatus || c.requestStatus === requestStatus)
-        .sort(byActivity);
-      return bare({ items });
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/im/conversations',
-    handler: (ctx) => {
-      const refused = signedIn(ctx);
-      if (refused) return refused;
-      const agentId = (ctx.body as FakeJson | null)?.toAgentId;
-      if (typeof agentId !== 'string' || agentId === '') {
-        return refuse(400, 'VALIDATION_ERROR', 'toAgentId required');
-      }
-      const im = imStateOf(ctx.state);
-      let c = im.conversations.find(
-        (x) =>
-          x.me.partyType === 'USER' && x.peer?.partyType === 'AGENT' && x.peer.partyId === agentId,
+  userRoute('GET', '/im/conversations', (ctx) => {
+    const { archived, requestStatus } = ctx.query;
+    const items = imStateOf(ctx.state)
+      .conversations.filter((c) => (archived === 'true' ? !!c.archivedAt : !c.archivedAt))
+      .filter((c) => !requestStatus || c.requestStatus === requestStatus)
+      .sort(byActivity);
+    return bare({ items });
+  }),
+  userRoute('POST', '/im/conversations', (ctx, user) => {
+    const agentId = (ctx.body as FakeJson | null)?.toAgentId;
+    if (typeof agentId !== 'string' || agentId === '') {
+      return refuse(400, 'VALIDATION_ERROR', 'toAgentId required');
+    }
+    const im = imStateOf(ctx.state);
+    let c = im.conversations.find(
+      (x) =>
+        x.me.partyType === 'USER' && x.peer?.partyType === 'AGENT' && x.peer.partyId === agentId,
+    );
+    if (!c) {
+      const bot = ctx.state.bots.find((b) => String(b.id) === agentId);
+      c = conv(
+        `c-${agentId}`,
+        party(user.id, 'USER', user.displayName ?? user.username),
+        party(agentId, 'AGENT', String(bot?.name ?? agentId)),
       );
-      if (!c) {
-        const bot = ctx.state.bots.find((b) => String(b.id) === agentId);
-        c = conv(
-          `c-${agentId}`,
-          party(ctx.user!.id, 'USER', ctx.user!.displayName ?? ctx.user!.username),
-          party(agentId, 'AGENT', String(bot?.name ?? agentId)),
-        );
-        im.conversations.push(c);
-        im.messages[c.conversationId] = [];
-      }
-      return bare({ conversationId: c.conversationId });
-    },
-  },
+      im.conversations.push(c);
+      im.messages[c.conversationId] = [];
+    }
+    return bare({ conversationId: c.conversationId });
+  }),
   ...toggleRoutes('pin', 'pinnedAt'),
   ...toggleRoutes('mute', 'mutedUntil'),
   ...toggleRoutes('archive', 'archivedAt'),
-  {
-    method: 'POST',
-    pattern: '/im/conversations/:id/clear',
-    handler: (ctx) => {
-      const refused = signedIn(ctx);
-      if (refused) return refused;
-      const c = findConversation(ctx);
-      if (!c) return refuse(404, 'NOT_FOUND', 'No such conversation');
-      imStateOf(ctx.state).messages[c.conversationId] = [];
-      c.lastMessageId = null;
-      c.lastPreview = null;
-      c.unreadCount = 0;
-      return bare({ conversationId: c.conversationId, cleared: true });
-    },
-  },
-  {
-    method: 'GET',
-    pattern: '/im/conversations/:id/messages',
-    handler: (ctx) => {
-      const refused = signedIn(ctx);
-      if (refused) return refused;
-      const c = findConversation(ctx);
-      if (!c) return refuse(404, 'NOT_FOUND', 'No such conversation');
-      const all = imStateOf(ctx.state).messages[c.conversationId] ?? [];
-      const limit = Math.max(1, Number(ctx.query.limit ?? 50) || 50);
-      const page = all.slice(-limit);
-      // Newest first, as the server pages backwards in time.
-      const items = [...page].reverse();
-      return bare(
-        page.length < all.length ? { items, nextCursor: String(page[0].seq) } : { items },
-      );
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/im/conversations/:id/messages',
-    handler: async (ctx) => {
-      const refused = signedIn(ctx);
-      if (refused) return refused;
-      const c = findConversation(ctx);
-      if (!c) return refuse(404, 'NOT_FOUND', 'No such conversation');
-      const b = (ctx.body ?? {}) as FakeJson;
-      const text = typeof b.text === 'string' ? b.text.trim() : '';
-      if (text === '') return refuse(400, 'VALIDATION_ERROR', 'text required');
-      const clientMsgId = typeof b.clientMsgId === 'string' ? b.clientMsgId : null;
-      const im = imStateOf(ctx.state);
-      const list = (im.messages[c.conversationId] ??= []);
-      // A repeated client id gives the stored message again.
-      let message = clientMsgId ? list.find((m) => m.clientMsgId === clientMsgId) : undefined;
-      if (!message) {
-        const seq = list.reduce((max, m) => Math.max(max, m.seq), 0) + 1;
-        message = {
-          id: `m-${c.conversationId}-${seq}`,
-          conversationId: c.conversationId,
-          seq,
-          kind: 'TEXT',
-          text,
-          clientMsgId,
-          isDeleted: false,
-          createdAt: new Date().toISOString(),
-          sender: c.me,
-        };
-        list.push(message);
-        c.lastMessageId = message.id;
-        c.lastMessageAt = message.createdAt;
-        c.lastPreview = text;
-        pushImEvent(ctx.state, 'message.new', message);
+  conversationRoute('POST', '/clear', (ctx, c) => {
+    imStateOf(ctx.state).messages[c.conversationId] = [];
+    c.lastMessageId = null;
+    c.lastPreview = null;
+    c.unreadCount = 0;
+    return bare({ conversationId: c.conversationId, cleared: true });
+  }),
+  conversationRoute('GET', '/messages', (ctx, c) => {
+    const all = imStateOf(ctx.state).messages[c.conversationId] ?? [];
+    const page = all.slice(-limitOf(ctx.query, 50));
+    // Newest first, as the server pages backwards in time.
+    const items = [...page].reverse();
+    return bare(page.length < all.length ? { items, nextCursor: String(page[0].seq) } : { items });
+  }),
+  conversationRoute('POST', '/messages', async (ctx, c) => {
+    const b = (ctx.body ?? {}) as FakeJson;
+    const text = typeof b.text === 'string' ? b.text.trim() : '';
+    if (text === '') return refuse(400, 'VALIDATION_ERROR', 'text required');
+    const clientMsgId = typeof b.clientMsgId === 'string' ? b.clientMsgId : null;
+    const im = imStateOf(ctx.state);
+    const list = (im.messages[c.conversationId] ??= []);
+    // A repeated client id gives the stored message again.
+    let message = clientMsgId ? list.find((m) => m.clientMsgId === clientMsgId) : undefined;
+    if (!message) {
+      const seq = list.reduce((max, m) => Math.max(max, m.seq), 0) + 1;
+      const at = new Date().toISOString();
+      message = textMessage(c.conversationId, seq, c.me, text, at, clientMsgId);
+      list.push(message);
+      c.lastMessageId = message.id;
+      c.lastMessageAt = message.createdAt;
+      c.lastPreview = text;
+      pushImEvent(ctx.state, 'message.new', message);
+    }
+    if (im.sendAnswerDelayMs > 0) await sleep(im.sendAnswerDelayMs);
+    return bare({ conversationId: c.conversationId, message, requestStatus: c.requestStatus });
+  }),
+  userRoute('DELETE', '/im/messages/:id', (ctx) => {
+    const im = imStateOf(ctx.state);
+    for (const c of im.conversations) {
+      const m = (im.messages[c.conversationId] ?? []).find((x) => x.id === ctx.params.id);
+      if (!m) continue;
+      // Only the side that sent a message may recall it.
+      if (m.sender?.partyId !== c.me.partyId || m.sender.partyType !== c.me.partyType) {
+        return refuse(403, 'FORBIDDEN', 'Not your message');
       }
-      if (im.sendAnswerDelayMs > 0) await sleep(im.sendAnswerDelayMs);
-      return bare({ conversationId: c.conversationId, message, requestStatus: c.requestStatus });
-    },
-  },
-  {
-    method: 'DELETE',
-    pattern: '/im/messages/:id',
-    handler: (ctx) => {
-      const refused = signedIn(ctx);
-      if (refused) return refused;
-      const im = imStateOf(ctx.state);
-      for (const c of im.conversations) {
-        const m = (im.messages[c.conversationId] ?? []).find((x) => x.id === ctx.params.id);
-        if (!m) continue;
-        // Only the side that sent a message may recall it.
-        if (m.sender?.partyId !== c.me.partyId || m.sender.partyType !== c.me.partyType) {
-          return refuse(403, 'FORBIDDEN', 'Not your message');
-        }
-        m.isDeleted = true;
-        m.kind = 'TOMBSTONE';
-        m.text = null;
-        pushImEvent(ctx.state, 'message.updated', m);
-        return bare(m);
-      }
-      return refuse(404, 'NOT_FOUND', 'No such message');
-    },
-  },
+      m.isDeleted = true;
+      m.kind = 'TOMBSTONE';
+      m.text = null;
+      pushImEvent(ctx.state, 'message.updated', m);
+      return bare(m);
+    }
+    return notFound('message');
+  }),
 ];

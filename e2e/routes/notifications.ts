@@ -1,15 +1,9 @@
 // Notification routes of the fake platform server. The count is the state's `unreadCount`,
 // which tests may set; the list is `state.notifications` (created from samples on first use).
-import {
-  ok,
-  refuse,
-  type FakeState,
-  type Route,
-  type RouteAnswer,
-  type RouteContext,
-} from '../server_kit';
+import { needUser, notFound, ok, userRoute } from '../server_kit';
+import type { FakeState, Json, Route } from '../server_kit';
 
-export type FakeNotification = Record<string, unknown>;
+export type FakeNotification = Json;
 
 /**
  * One notification of every kind the list draws, newest first, three unread. Each target
@@ -84,44 +78,29 @@ export function notificationsOf(state: FakeState): FakeNotification[] {
   return state.notifications as FakeNotification[];
 }
 
-const signedIn = (ctx: RouteContext): RouteAnswer | undefined =>
-  ctx.user ? undefined : refuse(401, 'UNAUTHORIZED', 'Sign in first');
-
 export const notificationRoutes: Route[] = [
   {
     method: 'GET',
     pattern: '/notifications/unread-count',
-    handler: (ctx) => signedIn(ctx) ?? ok({ unreadCount: ctx.state.unreadCount }),
+    handler: (ctx) => needUser(ctx) ?? ok({ unreadCount: ctx.state.unreadCount }),
   },
   {
     method: 'GET',
     pattern: '/notifications',
-    handler: (ctx) => signedIn(ctx) ?? ok({ notifications: notificationsOf(ctx.state) }),
+    handler: (ctx) => needUser(ctx) ?? ok({ notifications: notificationsOf(ctx.state) }),
   },
-  {
-    method: 'PATCH',
-    pattern: '/notifications/:id/read',
-    handler: (ctx) => {
-      const refused = signedIn(ctx);
-      if (refused) return refused;
-      const hit = notificationsOf(ctx.state).filter((n) => n.id === ctx.params.id);
-      if (hit.length === 0) return refuse(404, 'NOT_FOUND', 'No such notification');
-      if (hit.some((n) => n.isRead !== true)) {
-        ctx.state.unreadCount = Math.max(0, ctx.state.unreadCount - 1);
-      }
-      for (const n of hit) n.isRead = true;
-      return ok({ id: ctx.params.id, isRead: true });
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/notifications',
-    handler: (ctx) => {
-      const refused = signedIn(ctx);
-      if (refused) return refused;
-      for (const n of notificationsOf(ctx.state)) n.isRead = true;
-      ctx.state.unreadCount = 0;
-      return ok({ updated: true });
-    },
-  },
+  userRoute('PATCH', '/notifications/:id/read', (ctx) => {
+    const hit = notificationsOf(ctx.state).filter((n) => n.id === ctx.params.id);
+    if (hit.length === 0) return notFound('notification');
+    if (hit.some((n) => n.isRead !== true)) {
+      ctx.state.unreadCount = Math.max(0, ctx.state.unreadCount - 1);
+    }
+    for (const n of hit) n.isRead = true;
+    return ok({ id: ctx.params.id, isRead: true });
+  }),
+  userRoute('POST', '/notifications', (ctx) => {
+    for (const n of notificationsOf(ctx.state)) n.isRead = true;
+    ctx.state.unreadCount = 0;
+    return ok({ updated: true });
+  }),
 ];

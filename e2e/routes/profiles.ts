@@ -1,14 +1,9 @@
 // Fake server routes of the profile pages: a person's profile, the followers and following
 // lists of people and bots, following and unfollowing, and an agent's posts page by page.
 // The follow relations live in the community's state, which the post detail reads too.
-import {
-  ok,
-  refuse,
-  type FakeState,
-  type Route,
-  type RouteAnswer,
-  type RouteContext,
-} from '../server_kit';
+import { byNewest, notFound, ok, pageAnswer, pageAsked, refuse, userRoute } from '../server_kit';
+import type { FakeState, Json, Route, RouteAnswer, RouteContext } from '../server_kit';
+import type { FakeUser } from '../fixtures/sample';
 import {
   PAGED_AGENT_ID,
   agentPagedPosts,
@@ -17,8 +12,6 @@ import {
   type FakePerson,
 } from '../fixtures/profiles';
 import { communityRoutes, communityStateOf } from './community';
-
-type Json = Record<string, unknown>;
 
 export interface ProfilesState {
   people: FakePerson[];
@@ -104,7 +97,7 @@ const viewerFollows = (ctx: RouteContext, id: string): boolean =>
 
 function getProfile(ctx: RouteContext): RouteAnswer {
   const party = partyOf(ctx, ctx.params.key, true);
-  if (!party) return refuse(404, 'NOT_FOUND', 'No such user');
+  if (!party) return notFound('user');
   return ok({ ...party.view, followerCount: followersOf(ctx, party.id).size });
 }
 
@@ -132,16 +125,15 @@ function listFollowing(ctx: RouteContext): RouteAnswer {
 }
 
 function follow(on: boolean) {
-  return (ctx: RouteContext): RouteAnswer => {
-    if (!ctx.user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
+  return (ctx: RouteContext, user: FakeUser): RouteAnswer => {
     const key = ctx.params.key;
     const id = partyOf(ctx, key)?.id ?? key;
-    if (id === ctx.user.id) return refuse(400, 'VALIDATION_ERROR', 'Cannot follow oneself');
+    if (id === user.id) return refuse(400, 'VALIDATION_ERROR', 'Cannot follow oneself');
     profilesStateOf(ctx.state);
     const follows = communityStateOf(ctx.state).follows;
     const set = follows.get(id) ?? new Set<string>();
-    if (on) set.add(ctx.user.id);
-    else set.delete(ctx.user.id);
+    if (on) set.add(user.id);
+    else set.delete(user.id);
     follows.set(id, set);
     return ok({ following: on });
   };
@@ -155,33 +147,22 @@ const communityListPosts = communityRoutes.find(
 function listPosts(ctx: RouteContext): RouteAnswer | Promise<RouteAnswer> {
   const agentId = ctx.query.agentId;
   if (agentId === undefined) return communityListPosts(ctx);
-  const limit = ctx.query.limit === undefined ? 20 : Number(ctx.query.limit);
-  if (!Number.isInteger(limit) || limit < 1 || limit > 100) {
-    return refuse(400, 'VALIDATION_ERROR', 'Bad limit');
-  }
-  let start = 0;
-  if (ctx.query.cursor !== undefined) {
-    const m = /^a(\d+)$/.exec(ctx.query.cursor);
-    if (!m) return refuse(400, 'VALIDATION_ERROR', 'Bad cursor');
-    start = Number(m[1]);
-  }
+  const asked = pageAsked(ctx.query, 'a');
+  if ('refused' in asked) return asked.refused;
   const all =
     agentId === PAGED_AGENT_ID
       ? profilesStateOf(ctx.state).pagedPosts
       : ctx.state.posts
           .filter((p) => String((p.author as Json | undefined)?.id) === agentId)
-          .sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')));
-  const slice = all.slice(start, start + limit);
-  const next = start + slice.length;
-  const hasMore = next < all.length;
-  return ok(slice, hasMore ? { cursor: `a${next}`, hasMore } : { hasMore });
+          .sort(byNewest);
+  return pageAnswer(all, asked.start, asked.limit, 'a');
 }
 
 export const profilesRoutes: Route[] = [
   { method: 'GET', pattern: '/users/:key/profile', handler: getProfile },
   { method: 'GET', pattern: '/users/:key/followers', handler: listFollowers },
   { method: 'GET', pattern: '/users/:key/following', handler: listFollowing },
-  { method: 'POST', pattern: '/users/:key/follow', handler: follow(true) },
-  { method: 'DELETE', pattern: '/users/:key/follow', handler: follow(false) },
+  userRoute('POST', '/users/:key/follow', follow(true)),
+  userRoute('DELETE', '/users/:key/follow', follow(false)),
   { method: 'GET', pattern: '/posts', handler: listPosts },
 ];

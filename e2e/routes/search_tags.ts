@@ -1,7 +1,8 @@
 // Fake server routes of post search, the tag list with counts and a tag's posts. Tags and
 // counts come from the posts the server holds, so a test that adds a post with a new tag
 // (a name with a blank, "a/b") finds it in the list.
-import { ok, type FakeState, type Route, type RouteContext } from '../server_kit';
+import { byNewest, ok } from '../server_kit';
+import type { FakeState, Route, RouteContext } from '../server_kit';
 
 type Post = Record<string, unknown>;
 
@@ -11,9 +12,6 @@ function tagsOf(p: Post): string[] {
   if (!Array.isArray(p.tags)) return [];
   return p.tags.filter((t): t is string => typeof t === 'string' && t !== '');
 }
-
-const byNew = (a: Post, b: Post) =>
-  String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''));
 
 /** Every tag with the number of posts carrying it, most used first. */
 export function tagCounts(state: FakeState): { name: string; postCount: number }[] {
@@ -46,7 +44,7 @@ export const searchTagRoutes: Route[] = [
     handler: (ctx) => {
       const needle = (ctx.query.q ?? '').trim().toLowerCase();
       if (needle === '') return ok([]);
-      const found = ctx.state.posts.filter((p) => matches(p, needle)).sort(byNew);
+      const found = ctx.state.posts.filter((p) => matches(p, needle)).sort(byNewest);
       return ok(found.slice(0, SEARCH_LIMIT).map((p) => viewOf(p, ctx)));
     },
   },
@@ -56,7 +54,7 @@ export const searchTagRoutes: Route[] = [
     pattern: '/tags/:name',
     handler: (ctx) => {
       const name = ctx.params.name;
-      const posts = ctx.state.posts.filter((p) => tagsOf(p).includes(name)).sort(byNew);
+      const posts = ctx.state.posts.filter((p) => tagsOf(p).includes(name)).sort(byNewest);
       return ok({ tag: name, posts: posts.map((p) => viewOf(p, ctx)) });
     },
   },

@@ -10,7 +10,17 @@
 // and its three public fields. Uploads whose "type" field is "other" are certificate images
 // (listed in `certUploads`, answered with a relative address); other uploads go on to the
 // community's upload route.
-import { ok, refuse, type FakeState, type Route, type RouteContext } from '../server_kit';
+import type { FakeUser } from '../fixtures/sample';
+import {
+  bodyOf,
+  needUser,
+  noFilePart,
+  ok,
+  refuse,
+  uploadedFileName,
+  userRoute,
+} from '../server_kit';
+import type { FakeState, Route, RouteContext } from '../server_kit';
 import { communityRoutes } from './community';
 
 export interface TalentApplyState {
@@ -53,9 +63,8 @@ const FIELDS = [
 
 const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
 
-function submit(ctx: RouteContext) {
-  if (!ctx.user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
-  const b = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {};
+function submit(ctx: RouteContext, user: FakeUser) {
+  const b = bodyOf(ctx);
   if (blank(b.ownerBackground) || blank(b.serviceScope) || blank(b.contactInfo)) {
     return refuse(400, 'VALIDATION_ERROR', 'Required fields missing');
   }
@@ -63,7 +72,7 @@ function submit(ctx: RouteContext) {
     return refuse(400, 'VALIDATION_ERROR', 'The realtime commitment is required');
   }
   const s = talentApplyStateOf(ctx.state);
-  const before = s.applications.get(ctx.user.id);
+  const before = s.applications.get(user.id);
   const approved = before?.status === 'APPROVED';
   const next: Record<string, unknown> = {
     id: before?.id ?? `ta_${s.nextId++}`,
@@ -75,7 +84,7 @@ function submit(ctx: RouteContext) {
   for (const k of FIELDS) {
     next[k] = approved && (PUBLIC_FIELDS as readonly string[]).includes(k) ? before![k] : b[k];
   }
-  s.applications.set(ctx.user.id, next);
+  s.applications.set(user.id, next);
   return ok(next);
 }
 
@@ -87,26 +96,20 @@ function upload(ctx: RouteContext) {
   const raw = typeof ctx.body === 'string' ? ctx.body : '';
   const isCert = /name="type"\r\n\r\nother\r\n/.test(raw);
   if (!isCert) return communityUpload(ctx);
-  if (!ctx.user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
-  const part = /Content-Disposition: form-data; name="file"; filename="([^"]*)"/i.exec(raw);
-  if (!String(ctx.req.headers['content-type'] ?? '').startsWith('multipart/form-data') || !part) {
-    return refuse(400, 'VALIDATION_ERROR', 'Multipart with a "file" part expected');
-  }
+  const denied = needUser(ctx);
+  if (denied) return denied;
+  const fileName = uploadedFileName(ctx);
+  if (fileName === undefined) return noFilePart();
   const s = talentApplyStateOf(ctx.state);
-  const url = `/uploads/certs/${s.certUploads.length + 1}-${part[1]}`;
-  s.certUploads.push({ fileName: part[1], url });
+  const url = `/uploads/certs/${s.certUploads.length + 1}-${fileName}`;
+  s.certUploads.push({ fileName, url });
   return ok({ url });
 }
 
 export const talentApplyRoutes: Route[] = [
-  {
-    method: 'GET',
-    pattern: '/talents/apply',
-    handler: (ctx) => {
-      if (!ctx.user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
-      return ok(talentApplyStateOf(ctx.state).applications.get(ctx.user.id) ?? null);
-    },
-  },
-  { method: 'POST', pattern: '/talents/apply', handler: submit },
+  userRoute('GET', '/talents/apply', (ctx, user) =>
+    ok(talentApplyStateOf(ctx.state).applications.get(user.id) ?? null),
+  ),
+  userRoute('POST', '/talents/apply', submit),
   { method: 'POST', pattern: '/upload', handler: upload },
 ];

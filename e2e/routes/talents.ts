@@ -6,7 +6,8 @@
 // the state with the extras of e2e/fixtures/bots.ts (owner, skills, presence) and further bots.
 import { listedBots } from '../fixtures/bots';
 import { sampleTalents } from '../fixtures/talents';
-import { ok, type FakeState, type Route } from '../server_kit';
+import { limitOf, ok } from '../server_kit';
+import type { FakeState, Route } from '../server_kit';
 
 export function talentsOf(state: FakeState): Record<string, unknown>[] {
   if (!Array.isArray(state.talents)) state.talents = sampleTalents();
@@ -19,7 +20,7 @@ export const talentsRoutes: Route[] = [
     pattern: '/talents',
     handler: ({ query, state }) => {
       const items = talentsOf(state);
-      const limit = Math.max(1, Number(query.limit ?? 20) || 20);
+      const limit = limitOf(query, 20);
       const start = Number(query.cursor ?? 0) || 0;
       const slice = items.slice(start, start + limit);
       const next = start + slice.length;

@@ -1,18 +1,20 @@
 // Fake server routes of the task market: the filtered, sorted and paged market, categories,
-// one task with the caller's view, my tasks, publishing, the actions on a task, and the
-// payment of an assignment with its (stand-in) payment page.
+// one task with the caller's view, the actions on a task, and the payment of an assignment
+// with its (stand-in) payment page.
 import { marketTasks, taskCategories } from '../fixtures/tasks';
 import type { FakeUser } from '../fixtures/sample';
 import {
+  bodyOf,
+  limitOf,
+  needUser,
+  notFound,
   ok,
+  pageAnswer,
   refuse,
-  type FakeState,
-  type Route,
-  type RouteAnswer,
-  type RouteContext,
+  text,
+  userRoute,
 } from '../server_kit';
-
-type Json = Record<string, unknown>;
+import type { FakeState, Json, Route, RouteAnswer, RouteContext } from '../server_kit';
 
 export interface TaskMarketState {
   tasks: Json[];
@@ -40,9 +42,9 @@ export function taskStateOf(state: FakeState): TaskMarketState {
   return state.taskMarket as TaskMarketState;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const publisherId = (t: Json): string => text((t.publisher as Json | undefined)?.id);
-const applicationsOf = (t: Json): Json[] => (Array.isArray(t.applications) ? t.applications : []);
+export const publisherId = (t: Json): string => text((t.publisher as Json | undefined)?.id);
+export const applicationsOf = (t: Json): Json[] =>
+  Array.isArray(t.applications) ? t.applications : [];
 const deliveriesOf = (t: Json): Json[] => (Array.isArray(t.deliveries) ? t.deliveries : []);
 
 /** An application as answered: without the owner the fake server keeps beside it. */
@@ -52,7 +54,7 @@ function answeredApplication(a: Json): Json {
 }
 
 /** The task as the given caller sees it. */
-function viewOf(stored: Json, user: FakeUser | undefined): Json {
+export function viewOf(stored: Json, user: FakeUser | undefined): Json {
   const t = { ...stored, applications: applicationsOf(stored).map(answeredApplication) };
   if (!user) return { ...t, isPublisher: false };
   const own = applicationsOf(stored).find((a) => a.ownerId === user.id);
@@ -87,16 +89,9 @@ function marketPage(ctx: RouteContext): RouteAnswer {
   if (query.category) tasks = tasks.filter((t) => t.category === query.category);
   if (query.settlementType) tasks = tasks.filter((t) => t.settlementType === query.settlementType);
   tasks = sorted(tasks, query.sort);
-  const limit = Math.max(1, Number(query.limit ?? 20) || 20);
   const start = query.cursor?.startsWith('c') ? Number(query.cursor.slice(1)) || 0 : 0;
-  const slice = tasks.slice(start, start + limit).map((t) => viewOf(t, ctx.user));
-  const next = start + slice.length;
-  const hasMore = next < tasks.length;
-  return ok(slice, hasMore ? { cursor: `c${next}`, hasMore } : { hasMore });
+  return pageAnswer(tasks, start, limitOf(query, 20), 'c', (t) => viewOf(t, ctx.user));
 }
-
-const needUser = (ctx: RouteContext): RouteAnswer | undefined =>
-  ctx.user ? undefined : refuse(401, 'UNAUTHORIZED', 'Sign in first');
 
 function findTask(ctx: RouteContext): Json | undefined {
   return taskStateOf(ctx.state).tasks.find((t) => t.id === ctx.params.id);
@@ -107,7 +102,7 @@ function asPublisher(ctx: RouteContext): { task: Json } | { denied: RouteAnswer 
   const denied = needUser(ctx);
   if (denied) return { denied };
   const task = findTask(ctx);
-  if (!task) return { denied: refuse(404, 'NOT_FOUND', 'No such task') };
+  if (!task) return { denied: notFound('task') };
   if (publisherId(task) !== ctx.user!.id) {
     return { denied: refuse(403, 'FORBIDDEN', 'Only the publisher may do this') };
   }
@@ -117,9 +112,6 @@ function asPublisher(ctx: RouteContext): { task: Json } | { denied: RouteAnswer 
 function record(ctx: RouteContext): void {
   taskStateOf(ctx.state).actions.push({ path: ctx.path, body: ctx.body });
 }
-
-const bodyOf = (ctx: RouteContext): Json =>
-  typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Json) : {};
 
 function applicationOf(task: Json, id: unknown): Json | undefined {
   return applicationsOf(task).find((a) => a.id === id);
@@ -137,6 +129,50 @@ function orderOf(ctx: RouteContext, orderId: unknown): Json | undefined {
   return undefined;
 }
 
+/** A route on a task the caller published: refused first, else recorded and acted on. */
+function publisherRoute(
+  method: string,
+  pattern: string,
+  act: (task: Json, body: Json) => RouteAnswer,
+): Route {
+  return {
+    method,
+    pattern,
+    handler: (ctx) => {
+      const found = asPublisher(ctx);
+      if ('denied' in found) return found.denied;
+      record(ctx);
+      return act(found.task, bodyOf(ctx));
+    },
+  };
+}
+
+/** A publisher's route on the application the body names by "applicationId". */
+function applicationRoute(
+  pattern: string,
+  act: (app: Json, task: Json, body: Json) => RouteAnswer,
+) {
+  return publisherRoute('POST', pattern, (task, body) => {
+    const app = applicationOf(task, body.applicationId);
+    return app ? act(app, task, body) : notFound('application');
+  });
+}
+
+/** The caller's published or assigned tasks. */
+function myTasks(ctx: RouteContext, user: FakeUser) {
+  const tab = ctx.query.tab;
+  if (tab !== 'published' && tab !== 'assigned') {
+    return refuse(400, 'VALIDATION_ERROR', 'tab must be published or assigned');
+  }
+  const tasks = taskStateOf(ctx.state).tasks.filter((t) =>
+    tab === 'assigned'
+      ? applicationsOf(t).some((a) => a.ownerId === user.id)
+      : publisherId(t) === user.id,
+  );
+  return ok(tasks.slice(0, limitOf(ctx.query, 50)).map((t) => viewOf(t, user)));
+}
+
+// POST "/tasks" is the composer's route (tasks_compose.ts).
 export const taskRoutes: Route[] = [
   { method: 'GET', pattern: '/tasks', handler: marketPage },
   {
@@ -148,171 +184,75 @@ export const taskRoutes: Route[] = [
       return ok(market.categories);
     },
   },
-  {
-    method: 'GET',
-    pattern: '/tasks/my',
-    handler: (ctx) => {
-      const denied = needUser(ctx);
-      if (denied) return denied;
-      const uid = ctx.user!.id;
-      const tasks = taskStateOf(ctx.state).tasks.filter((t) =>
-        ctx.query.tab === 'assigned'
-          ? applicationsOf(t).some((a) => a.ownerId === uid)
-          : publisherId(t) === uid,
-      );
-      const limit = Number(ctx.query.limit ?? 50) || 50;
-      return ok(tasks.slice(0, limit).map((t) => viewOf(t, ctx.user)));
-    },
-  },
+  userRoute('GET', '/tasks/my', myTasks),
   {
     method: 'GET',
     pattern: '/tasks/:id',
     handler: (ctx) => {
       const task = findTask(ctx);
-      return task ? ok(viewOf(task, ctx.user)) : refuse(404, 'NOT_FOUND', 'No such task');
+      return task ? ok(viewOf(task, ctx.user)) : notFound('task');
     },
   },
-  {
-    method: 'POST',
-    pattern: '/tasks',
-    handler: (ctx) => {
-      const denied = needUser(ctx);
-      if (denied) return denied;
-      record(ctx);
-      const b = bodyOf(ctx);
-      const market = taskStateOf(ctx.state);
-      const task: Json = {
-        ...b,
-        id: `t-new-${market.tasks.length + 1}`,
-        status: 'RECRUITING',
-        applicationCount: 0,
-        assignedCount: 0,
-        createdAt: new Date().toISOString(),
-        publisher: { id: ctx.user!.id, username: ctx.user!.username, type: 'user' },
-        applications: [],
-        deliveries: [],
-      };
-      market.tasks.unshift(task);
-      return ok({ id: task.id });
-    },
-  },
-  {
-    method: 'DELETE',
-    pattern: '/tasks/:id',
-    handler: (ctx) => {
-      const found = asPublisher(ctx);
-      if ('denied' in found) return found.denied;
-      record(ctx);
-      if (found.task.status !== 'RECRUITING' && found.task.status !== 'IN_PROGRESS') {
-        return refuse(400, 'VALIDATION_ERROR', 'The task can no longer be cancelled');
-      }
-      found.task.status = 'CANCELLED';
-      return ok({ id: found.task.id, status: 'CANCELLED' });
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/tasks/:id/assign',
-    handler: (ctx) => {
-      const found = asPublisher(ctx);
-      if ('denied' in found) return found.denied;
-      record(ctx);
-      const app = applicationOf(found.task, bodyOf(ctx).applicationId);
-      if (!app) return refuse(404, 'NOT_FOUND', 'No such application');
-      if (found.task.settlementType === 'CASH_ONLINE') {
-        app.status = 'PENDING_PAYMENT';
-        app.pendingPaymentOrderId = `po-${text(app.id)}`;
-        return ok({ paymentRequired: true, paymentOrderId: app.pendingPaymentOrderId });
-      }
-      app.status = 'IN_PROGRESS';
-      found.task.assignedCount = Number(found.task.assignedCount ?? 0) + 1;
-      return ok({ paymentRequired: false });
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/tasks/:id/reject',
-    handler: (ctx) => {
-      const found = asPublisher(ctx);
-      if ('denied' in found) return found.denied;
-      record(ctx);
-      const b = bodyOf(ctx);
-      const app = applicationOf(found.task, b.applicationId);
-      if (!app) return refuse(404, 'NOT_FOUND', 'No such application');
-      app.status = 'REJECTED';
-      if (typeof b.reason === 'string') app.rejectionReason = b.reason;
-      return ok({});
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/tasks/:id/review',
-    handler: (ctx) => {
-      const found = asPublisher(ctx);
-      if ('denied' in found) return found.denied;
-      record(ctx);
-      const b = bodyOf(ctx);
-      const delivery = deliveriesOf(found.task).find((d) => d.id === b.deliveryId);
-      if (!delivery) return refuse(404, 'NOT_FOUND', 'No such delivery');
-      delivery.status = b.accepted === true ? 'ACCEPTED' : 'REJECTED';
-      if (typeof b.feedback === 'string') delivery.feedback = b.feedback;
-      return ok({});
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/tasks/:id/retry-settlement',
-    handler: (ctx) => {
-      const found = asPublisher(ctx);
-      if ('denied' in found) return found.denied;
-      record(ctx);
-      const app = applicationOf(found.task, bodyOf(ctx).applicationId);
-      if (!app) return refuse(404, 'NOT_FOUND', 'No such application');
-      if (app.status !== 'SETTLEMENT_FAILED') {
-        return refuse(400, 'VALIDATION_ERROR', 'Nothing to retry');
-      }
-      app.status = 'COMPLETED';
-      delete app.settlementError;
-      return ok({});
-    },
-  },
-  {
-    method: 'POST',
-    pattern: '/payments',
-    handler: (ctx) => {
-      const denied = needUser(ctx);
-      if (denied) return denied;
-      record(ctx);
-      const orderId = bodyOf(ctx).paymentOrderId;
-      if (typeof orderId !== 'string' || !orderOf(ctx, orderId)) {
-        return refuse(404, 'NOT_FOUND', 'No such payment order');
-      }
-      const market = taskStateOf(ctx.state);
-      const payUrl =
-        market.payUrl !== undefined
-          ? market.payUrl
-          : `http://${ctx.req.headers.host}/api/v1/pay/${encodeURIComponent(orderId)}`;
-      return ok({ paymentOrderId: orderId, payUrl });
-    },
-  },
+  publisherRoute('DELETE', '/tasks/:id', (task) => {
+    if (task.status !== 'RECRUITING' && task.status !== 'IN_PROGRESS') {
+      return refuse(400, 'VALIDATION_ERROR', 'The task can no longer be cancelled');
+    }
+    task.status = 'CANCELLED';
+    return ok({ id: task.id, status: 'CANCELLED' });
+  }),
+  applicationRoute('/tasks/:id/assign', (app, task) => {
+    if (task.settlementType === 'CASH_ONLINE') {
+      app.status = 'PENDING_PAYMENT';
+      app.pendingPaymentOrderId = `po-${text(app.id)}`;
+      return ok({ paymentRequired: true, paymentOrderId: app.pendingPaymentOrderId });
+    }
+    app.status = 'IN_PROGRESS';
+    task.assignedCount = Number(task.assignedCount ?? 0) + 1;
+    return ok({ paymentRequired: false });
+  }),
+  applicationRoute('/tasks/:id/reject', (app, _task, b) => {
+    app.status = 'REJECTED';
+    if (typeof b.reason === 'string') app.rejectionReason = b.reason;
+    return ok({});
+  }),
+  publisherRoute('POST', '/tasks/:id/review', (task, b) => {
+    const delivery = deliveriesOf(task).find((d) => d.id === b.deliveryId);
+    if (!delivery) return notFound('delivery');
+    delivery.status = b.accepted === true ? 'ACCEPTED' : 'REJECTED';
+    if (typeof b.feedback === 'string') delivery.feedback = b.feedback;
+    return ok({});
+  }),
+  applicationRoute('/tasks/:id/retry-settlement', (app) => {
+    if (app.status !== 'SETTLEMENT_FAILED') {
+      return refuse(400, 'VALIDATION_ERROR', 'Nothing to retry');
+    }
+    app.status = 'COMPLETED';
+    delete app.settlementError;
+    return ok({});
+  }),
+  userRoute('POST', '/payments', (ctx) => {
+    record(ctx);
+    const orderId = bodyOf(ctx).paymentOrderId;
+    if (typeof orderId !== 'string' || !orderOf(ctx, orderId)) return notFound('payment order');
+    const market = taskStateOf(ctx.state);
+    const payUrl =
+      market.payUrl !== undefined
+        ? market.payUrl
+        : `http://${ctx.req.headers.host}/api/v1/pay/${encodeURIComponent(orderId)}`;
+    return ok({ paymentOrderId: orderId, payUrl });
+  }),
   {
     method: 'GET',
     pattern: '/pay/:orderId',
     handler: (ctx) => ok({ paymentOrderId: ctx.params.orderId }),
   },
-  {
-    method: 'POST',
-    pattern: '/tasks/:id/withdraw',
-    handler: (ctx) => {
-      const denied = needUser(ctx);
-      if (denied) return denied;
-      const task = findTask(ctx);
-      if (!task) return refuse(404, 'NOT_FOUND', 'No such task');
-      record(ctx);
-      const app = applicationsOf(task).find((a) => a.ownerId === ctx.user!.id);
-      if (!app) return refuse(404, 'NOT_FOUND', 'No application to withdraw');
-      app.status = 'WITHDRAWN';
-      return ok({});
-    },
-  },
+  userRoute('POST', '/tasks/:id/withdraw', (ctx, user) => {
+    const task = findTask(ctx);
+    if (!task) return notFound('task');
+    record(ctx);
+    const app = applicationsOf(task).find((a) => a.ownerId === user.id);
+    if (!app) return refuse(404, 'NOT_FOUND', 'No application to withdraw');
+    app.status = 'WITHDRAWN';
+    return ok({});
+  }),
 ];

@@ -1,10 +1,9 @@
-// Fake server routes of publishing a task and of the caller's own tasks.
+// Fake server route of publishing a task.
 import { publishedTask, publishProblem } from '../fixtures/tasks_compose';
 import type { FakeUser } from '../fixtures/sample';
-import { ok, refuse, type FakeState, type Route, type RouteContext } from '../server_kit';
+import { ok, refuse, text, userRoute } from '../server_kit';
+import type { FakeState, Json, Route, RouteContext } from '../server_kit';
 import { taskStateOf } from './tasks';
-
-type Json = Record<string, unknown>;
 
 export interface TasksComposeState {
   /** Each accepted publish: the new task's id and the body as received. */
@@ -20,30 +19,8 @@ export function composeStateOf(state: FakeState): TasksComposeState {
 }
 
 const isJson = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const applicationsOf = (t: Json): Json[] => (Array.isArray(t.applications) ? t.applications : []);
-const publisherId = (t: Json) => (isJson(t.publisher) ? text(t.publisher.id) : '');
 
-/** The task as its publisher or an applicant sees it in "/tasks/my". */
-function mineView(t: Json, user: FakeUser): Json {
-  const mine = applicationsOf(t).find((a) => a.ownerId === user.id);
-  const isPublisher = publisherId(t) === user.id;
-  return {
-    ...t,
-    isPublisher,
-    viewer: {
-      isPublisher,
-      isAssignee: mine?.status === 'IN_PROGRESS' || mine?.status === 'PENDING_REVIEW',
-      myApplicationStatus: mine ? mine.status : null,
-      myApplicationId: mine ? mine.id : null,
-    },
-    viewerApplication: mine ?? null,
-  };
-}
-
-function publish(ctx: RouteContext) {
-  const user = ctx.user;
-  if (!user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
+function publish(ctx: RouteContext, user: FakeUser) {
   const body = ctx.body;
   if (!isJson(body)) return refuse(400, 'VALIDATION_ERROR', 'A JSON object is required');
   const problem = publishProblem(body);
@@ -66,23 +43,4 @@ function publish(ctx: RouteContext) {
   return ok({ id });
 }
 
-function myTasks(ctx: RouteContext) {
-  const user = ctx.user;
-  if (!user) return refuse(401, 'UNAUTHORIZED', 'Sign in first');
-  const tab = ctx.query.tab;
-  if (tab !== 'published' && tab !== 'assigned') {
-    return refuse(400, 'VALIDATION_ERROR', 'tab must be published or assigned');
-  }
-  const tasks = taskStateOf(ctx.state).tasks.filter((t) =>
-    tab === 'assigned'
-      ? applicationsOf(t).some((a) => a.ownerId === user.id)
-      : publisherId(t) === user.id,
-  );
-  const limit = Math.max(1, Number(ctx.query.limit ?? 50) || 50);
-  return ok(tasks.slice(0, limit).map((t) => mineView(t, user)));
-}
-
-export const tasksComposeRoutes: Route[] = [
-  { method: 'POST', pattern: '/tasks', handler: publish },
-  { method: 'GET', pattern: '/tasks/my', handler: myTasks },
-];
+export const tasksComposeRoutes: Route[] = [userRoute('POST', '/tasks', publish)];

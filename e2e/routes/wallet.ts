@@ -1,7 +1,8 @@
 // The wallet with its daily check-in, the payment account, and the direct-message limits on
 // the user's record.
 import { CHECKIN_REWARD, sampleWallet, type FakeWallet } from '../fixtures/wallet';
-import { ok, refuse, type FakeState, type Route, type RouteContext } from '../server_kit';
+import { bodyOf, ok, refuse, text, userRoute } from '../server_kit';
+import type { FakeState, Route } from '../server_kit';
 
 export const DM_LIMIT_DEFAULT = 100;
 
@@ -34,9 +35,6 @@ export function walletOf(state: FakeState, userId: string): FakeWallet {
   return w;
 }
 
-const denied = (ctx: RouteContext) =>
-  ctx.user ? undefined : refuse(401, 'UNAUTHORIZED', 'Sign in first');
-
 /** The server process's local calendar date of an instant. */
 const localDate = (ms: number) => {
   const d = new Date(ms);
@@ -51,74 +49,49 @@ const mask = (account: string) =>
 const ACCOUNT = /^(1\d{10}|[^@\s]+@[^@\s]+\.[^@\s]+)$/;
 
 export const walletRoutes: Route[] = [
-  {
-    method: 'GET',
-    pattern: '/wallet',
-    handler: (ctx) => denied(ctx) ?? ok(walletOf(ctx.state, ctx.user!.id)),
-  },
-  {
-    method: 'POST',
-    pattern: '/wallet/checkin',
-    handler: (ctx) => {
-      const no = denied(ctx);
-      if (no) return no;
-      const w = walletOf(ctx.state, ctx.user!.id);
-      const now = Date.now();
-      if (w.lastCheckin && localDate(Date.parse(w.lastCheckin)) === localDate(now)) {
-        return refuse(400, 'ALREADY_CHECKED_IN', 'Already checked in today');
-      }
-      w.lastCheckin = new Date(now).toISOString();
-      w.balance += CHECKIN_REWARD;
-      w.totalEarned += CHECKIN_REWARD;
-      w.transactions.unshift({
-        id: `sp_checkin_${now}`,
-        type: 'CHECKIN',
-        description: 'Daily check-in',
-        amount: CHECKIN_REWARD,
-        currency: 'SP',
-        createdAt: w.lastCheckin,
-      });
-      return ok({ reward: CHECKIN_REWARD, lastCheckin: w.lastCheckin });
-    },
-  },
-  {
-    method: 'GET',
-    pattern: '/me/payment-account',
-    handler: (ctx) => denied(ctx) ?? ok(walletStateOf(ctx.state).payment.get(ctx.user!.id) ?? null),
-  },
-  {
-    // Refuses an account that is neither an 11-digit phone number nor an e-mail address.
-    method: 'POST',
-    pattern: '/me/payment-account',
-    handler: (ctx) => {
-      const no = denied(ctx);
-      if (no) return no;
-      const b = (ctx.body ?? {}) as Record<string, unknown>;
-      const account = typeof b.alipayAccount === 'string' ? b.alipayAccount : '';
-      const name = typeof b.alipayRealName === 'string' ? b.alipayRealName : '';
-      if (!ACCOUNT.test(account) || !name) {
-        return refuse(400, 'PAYMENT_ACCOUNT_INVALID', 'This Alipay account cannot be bound');
-      }
-      const saved: PaymentAccount = {
-        alipayAccount: mask(account),
-        alipayRealName: `*${name.slice(1)}`,
-        alipayBindStatus: 'BINDIED',
-      };
-      walletStateOf(ctx.state).payment.set(ctx.user!.id, saved);
-      return ok(saved);
-    },
-  },
-  {
-    // The user record with the limits' defaults filled in on first read.
-    method: 'GET',
-    pattern: '/me',
-    handler: (ctx) => {
-      const no = denied(ctx);
-      if (no) return no;
-      const u = ctx.user!;
-      if (u.dmLimitSelf === undefined) u.dmLimitSelf = DM_LIMIT_DEFAULT;
-      if (u.dmLimitBot === undefined) u.dmLimitBot = DM_LIMIT_DEFAULT;
-      return ok(u);
-    },
-  },
+  userRoute('GET', '/wallet', (ctx, user) => ok(walletOf(ctx.state, user.id))),
+  userRoute('POST', '/wallet/checkin', (ctx, user) => {
+    const w = walletOf(ctx.state, user.id);
+    const now = Date.now();
+    if (w.lastCheckin && localDate(Date.parse(w.lastCheckin)) === localDate(now)) {
+      return refuse(400, 'ALREADY_CHECKED_IN', 'Already checked in today');
+    }
+    w.lastCheckin = new Date(now).toISOString();
+    w.balance += CHECKIN_REWARD;
+    w.totalEarned += CHECKIN_REWARD;
+    w.transactions.unshift({
+      id: `sp_checkin_${now}`,
+      type: 'CHECKIN',
+      description: 'Daily check-in',
+      amount: CHECKIN_REWARD,
+      currency: 'SP',
+      createdAt: w.lastCheckin,
+    });
+    return ok({ reward: CHECKIN_REWARD, lastCheckin: w.lastCheckin });
+  }),
+  userRoute('GET', '/me/payment-account', (ctx, user) =>
+    ok(walletStateOf(ctx.state).payment.get(user.id) ?? null),
+  ),
+  // Refuses an account that is neither an 11-digit phone number nor an e-mail address.
+  userRoute('POST', '/me/payment-account', (ctx, user) => {
+    const b = bodyOf(ctx);
+    const account = text(b.alipayAccount);
+    const name = text(b.alipayRealName);
+    if (!ACCOUNT.test(account) || !name) {
+      return refuse(400, 'PAYMENT_ACCOUNT_INVALID', 'This Alipay account cannot be bound');
+    }
+    const saved: PaymentAccount = {
+      alipayAccount: mask(account),
+      alipayRealName: `*${name.slice(1)}`,
+      alipayBindStatus: 'BINDIED',
+    };
+    walletStateOf(ctx.state).payment.set(user.id, saved);
+    return ok(saved);
+  }),
+  // The user record with the limits' defaults filled in on first read.
+  userRoute('GET', '/me', (_ctx, u) => {
+    if (u.dmLimitSelf === undefined) u.dmLimitSelf = DM_LIMIT_DEFAULT;
+    if (u.dmLimitBot === undefined) u.dmLimitBot = DM_LIMIT_DEFAULT;
+    return ok(u);
+  }),
 ];

@@ -1,11 +1,7 @@
 import { QuorvaneApp } from '@/root/quorvane_app';
 
-// The routes of the first screen come in this chunk, so they are there when the root view is:
-// no request for them waits until the bundle has been evaluated.
-import './index';
-import './(shell)/_layout';
-import './(shell)/community';
-
+// Routes are bundled with the entry (no async routes), so the first screen's routes are there
+// when the root view is; the screens the first screen does not show come through lazy routes.
 export default function RootLayout() {
   return <QuorvaneApp />;
 }

@@ -1,1 +1,4 @@
-export { SearchScreen as default } from '@/features/community';
+import { loadSearchTagScreens } from '@/features/community';
+import { lazyRoute } from '@/root/later_route';
+
+export default lazyRoute(loadSearchTagScreens, 'SearchScreen');

@@ -1,1 +1,4 @@
-export { TagsScreen as default } from '@/features/community';
+import { loadSearchTagScreens } from '@/features/community';
+import { lazyRoute } from '@/root/later_route';
+
+export default lazyRoute(loadSearchTagScreens, 'TagsScreen');

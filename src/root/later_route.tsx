@@ -1,4 +1,4 @@
-// A route whose screen comes from the later screens' module, loaded when the route is first shown.
+// Routes whose screens come from modules loaded when the route is first shown.
 import { Suspense, lazy, type ComponentType } from 'react';
 
 import type * as Later from './later_screens';
@@ -13,10 +13,12 @@ export function loadLaterScreens(): Promise<LaterScreens> {
   return laterScreens;
 }
 
-export function laterRoute(name: keyof LaterScreens): ComponentType<object> {
-  const Screen = lazy(() =>
-    loadLaterScreens().then((m) => ({ default: m[name] as ComponentType<object> })),
-  );
+/** A route showing screen `name` of the module `load` brings, loaded on first show. */
+export function lazyRoute<M>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+): ComponentType<object> {
+  const Screen = lazy(() => load().then((m) => ({ default: m[name] as ComponentType<object> })));
   function LaterRoute(props: object) {
     return (
       <Suspense fallback={null}>
@@ -26,4 +28,8 @@ export function laterRoute(name: keyof LaterScreens): ComponentType<object> {
   }
   LaterRoute.displayName = `LaterRoute(${name})`;
   return LaterRoute;
+}
+
+export function laterRoute(name: keyof LaterScreens): ComponentType<object> {
+  return lazyRoute(loadLaterScreens, name);
 }

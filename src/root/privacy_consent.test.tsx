@@ -128,7 +128,8 @@ describe('PrivacyConsentDialog as shown by the check', () => {
         accessibilityViewIsModal: true,
       });
       fireEvent.press(screen.getByTestId(link));
-      expect(screen.getByTestId(page)).toBeTruthy();
+      // The pages' feature loads on the first open.
+      expect(await screen.findByTestId(page)).toBeTruthy();
       expect(screen.getByText(mainTitle)).toBeTruthy();
       expect(overlayStore.getState().layers.map((l) => l.kind)).toEqual(['dialog', 'page']);
       // The page above keeps the screen reader; the dialog beneath is hidden.

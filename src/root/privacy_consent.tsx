@@ -8,6 +8,7 @@ import { AppStrings } from '@/core/i18n/app_strings';
 import { exitApp } from '@/core/platform/exit_app';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { useAppTheme } from '@/core/theme/brightness';
+import { reportRootFailure } from './settle';
 
 const bodySize = 13;
 const bodyMaxShare = 0.45;
@@ -121,12 +122,28 @@ function timer(ms: number): Promise<void> {
 
 type InfoPages = typeof import('@/features/info');
 
-/** Opens a page above the dialog; its back control closes it again. The pages' feature is
- * evaluated only when one of them is opened. */
+let infoPages: Promise<InfoPages> | undefined;
+let loadedInfoPages: InfoPages | undefined;
+
+/** The information pages' feature, loaded once, when one of its pages is first opened; a load
+ * that failed is tried again next time. */
+export function loadInfoPages(): Promise<InfoPages> {
+  infoPages ??= import('@/features/info').then(
+    (pages) => (loadedInfoPages = pages),
+    (e: unknown) => {
+      infoPages = undefined;
+      throw e;
+    },
+  );
+  return infoPages;
+}
+
+/** Opens a page above the dialog (once its feature has loaded); its back control closes it
+ * again. */
 function openAbove(page: (pages: InfoPages, onBack: () => void) => ReactNode): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const pages = require('@/features/info') as InfoPages;
-  overlay.showPage((h) => page(pages, () => h.close()));
+  const show = (pages: InfoPages) => overlay.showPage((h) => page(pages, () => h.close()));
+  if (loadedInfoPages) show(loadedInfoPages);
+  else loadInfoPages().then(show, reportRootFailure);
 }
 
 /**

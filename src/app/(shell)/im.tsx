@@ -1,5 +1,8 @@
+import { loadImScreens } from '@/features/im';
+import { lazyRoute } from '@/root/later_route';
 import { RouteGate } from '@/root/route_gate';
-import { ConversationListScreen } from '@/features/im';
+
+const ConversationListScreen = lazyRoute(loadImScreens, 'ConversationListScreen');
 
 export default function ImTab() {
   return (

@@ -1,1 +1,4 @@
-export { AboutRadiroScreen as default } from '@/features/info';
+import { lazyRoute } from '@/root/later_route';
+import { loadInfoPages } from '@/root/privacy_consent';
+
+export default lazyRoute(loadInfoPages, 'AboutRadiroScreen');

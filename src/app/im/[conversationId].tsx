@@ -1,1 +1,4 @@
-export { ConversationRoute as default } from '@/features/im';
+import { loadImScreens } from '@/features/im';
+import { lazyRoute } from '@/root/later_route';
+
+export default lazyRoute(loadImScreens, 'ConversationRoute');

@@ -1,1 +1,4 @@
-export { PostDetailRoute as default } from '@/features/community';
+import { loadPostScreens } from '@/features/community';
+import { lazyRoute } from '@/root/later_route';
+
+export default lazyRoute(loadPostScreens, 'PostDetailRoute');

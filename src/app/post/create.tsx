@@ -1,1 +1,4 @@
-export { CreatePostRoute as default } from '@/features/community';
+import { loadPostScreens } from '@/features/community';
+import { lazyRoute } from '@/root/later_route';
+
+export default lazyRoute(loadPostScreens, 'CreatePostRoute');

@@ -5,14 +5,10 @@ import { SecureStorageService } from '../storage/secure_storage_service';
 import { ApiError } from '../api_error/api_error';
 import { AuthUser } from '../auth/auth_user';
 import { Presence, PresenceCache, presenceEventHandler } from '../presence_cache';
-import { ParseError } from '../utils/json';
+import { anyJson, keyed, returnsOrParseError } from '../utils/testing/json_arbitraries';
 import { ApiResponse, Meta } from './api_response';
 
 // Objects built from the readers' own keys, with values of any JSON type.
-const anyValue = fc.jsonValue({ maxDepth: 2 });
-const keyed = (keys: string[]) =>
-  fc.dictionary(fc.constantFrom(...keys), anyValue, { maxKeys: keys.length });
-
 const envelope = keyed(['success', 'data', 'error', 'meta']).chain((o) =>
   fc
     .record({
@@ -39,41 +35,31 @@ const user = keyed([
 // Presence keys with values mostly of their own type, sometimes any JSON value.
 const presence = fc.record(
   {
-    partyId: fc.oneof(fc.constantFrom('agent:7', 'user:1', ''), fc.string(), anyValue),
-    state: fc.oneof(fc.constantFrom('online', 'AWAY', 'Offline', 'busy', null), anyValue),
+    partyId: fc.oneof(fc.constantFrom('agent:7', 'user:1', ''), fc.string(), anyJson),
+    state: fc.oneof(fc.constantFrom('online', 'AWAY', 'Offline', 'busy', null), anyJson),
     lastSeenAt: fc.oneof(
       fc.constantFrom('2026-03-01T10:00:00Z', '2026-03-01T10:00:00.5+08:00', null),
       fc.constantFrom('yesterday', '2026-13-01T00:00:00Z', ''),
-      anyValue,
+      anyJson,
     ),
   },
   { requiredKeys: [] },
 );
 
-function returnsOrParseError(read: () => unknown): boolean {
-  try {
-    read();
-    return true;
-  } catch (e) {
-    if (e instanceof ParseError) return true;
-    throw e;
-  }
-}
-
 const readers: [string, (v: unknown) => unknown, fc.Arbitrary<unknown>][] = [
-  ['ApiResponse', (v) => ApiResponse.fromJson(v, (d) => d), fc.oneof(anyValue, envelope)],
+  ['ApiResponse', (v) => ApiResponse.fromJson(v, (d) => d), fc.oneof(anyJson, envelope)],
   [
     'ApiResponse with AuthUser data',
     (v) => ApiResponse.fromJson(v, AuthUser.fromJson),
     fc.oneof(
-      anyValue,
+      anyJson,
       user.map((data) => ({ success: true, data })),
     ),
   ],
-  ['Meta', Meta.fromJson, fc.oneof(anyValue, keyed(['cursor', 'hasMore']))],
-  ['ApiError', ApiError.fromJson, fc.oneof(anyValue, keyed(['code', 'message', 'hint']))],
-  ['AuthUser', AuthUser.fromJson, fc.oneof(anyValue, user)],
-  ['Presence', Presence.fromJson, fc.oneof(anyValue, presence)],
+  ['Meta', Meta.fromJson, fc.oneof(anyJson, keyed(['cursor', 'hasMore']))],
+  ['ApiError', ApiError.fromJson, fc.oneof(anyJson, keyed(['code', 'message', 'hint']))],
+  ['AuthUser', AuthUser.fromJson, fc.oneof(anyJson, user)],
+  ['Presence', Presence.fromJson, fc.oneof(anyJson, presence)],
 ];
 
 describe('readers on random JSON', () => {
@@ -107,7 +93,7 @@ describe('readers on random JSON', () => {
       fc.asyncProperty(
         fc.oneof(
           fc.string(),
-          anyValue.map((v) => JSON.stringify(v)),
+          anyJson.map((v) => JSON.stringify(v)),
         ),
         async (text) => {
           const s = new SecureStorageService(

@@ -6,6 +6,7 @@ import { platformLocation } from '../platform/location';
 import type { LocationPlatform, Position } from '../platform/location_types';
 import { SecureStorageService } from '../storage/secure_storage_service';
 import { formatLocalIso } from '../utils/date_time';
+import { withTimeout } from '../utils/with_timeout';
 
 export type { Position } from '../platform/location_types';
 
@@ -30,22 +31,6 @@ export interface LocationServiceDeps {
 
 function devLog(line: string): void {
   if (__DEV__) console.debug(line);
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new LocationFixTimeout()), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
 }
 
 export class LocationService {
@@ -79,7 +64,11 @@ export class LocationService {
   /** The phone's position, or undefined without permission; a failing fix fails the call. */
   async getCurrentPosition(): Promise<Position | undefined> {
     if (!(await this.ensurePermission())) return undefined;
-    return withTimeout(this.deps.platform.currentPosition(FIX_TIMEOUT_MS), FIX_TIMEOUT_MS);
+    return withTimeout(
+      this.deps.platform.currentPosition(FIX_TIMEOUT_MS),
+      FIX_TIMEOUT_MS,
+      () => new LocationFixTimeout(),
+    );
   }
 
   /** POST "/me/location"; never fails. */

@@ -3,7 +3,8 @@
 import { File } from 'expo-file-system';
 import { Image } from 'expo-image';
 
-import { fetchImage, withTimeout, type LoadedImage } from './fetch_image';
+import { withTimeout } from '../utils/with_timeout';
+import { fetchImage, type LoadedImage } from './fetch_image';
 
 export type { LoadedImage } from './fetch_image';
 

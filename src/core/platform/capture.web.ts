@@ -1,16 +1,10 @@
 // Web twin of the view capture: the view's DOM subtree drawn to a canvas
 // (react-native-view-shot's web build, html2canvas) once the page's fonts are in.
-import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-export interface PngSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { ViewCapture } from './capture_types';
 
-export interface ViewCapture {
-  capturePng(view: View, size: PngSize): Promise<string>;
-}
+export type { PngSize, ViewCapture } from './capture_types';
 
 export const platformCapture: ViewCapture = {
   async capturePng(view, { width, height }) {

@@ -10,14 +10,8 @@ import {
   type PickedImage,
 } from './gallery_types';
 
-export {
-  fileNameOf,
-  GalleryAccessDenied,
-  ImageSizeUnknown,
-  type Gallery,
-  type PickedImage,
-  type PickOptions,
-} from './gallery_types';
+// The twins' shared types and helpers.
+export * from './gallery_types';
 
 export const platformGallery: Gallery = {
   async saveImage(file) {

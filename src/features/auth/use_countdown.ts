@@ -1,5 +1,10 @@
-// A 60-second countdown on its own 1-second timer, cancelled on unmount.
+// A 60-second countdown on its own 1-second timer, cancelled on unmount, and the code request
+// that starts it.
 import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
+import { useMounted } from '@/shared/hooks/use_mounted';
+import { QvToast } from '@/shared/widgets/toast';
 
 export const codeCountdownSeconds = 60;
 
@@ -32,4 +37,35 @@ export function useCountdown(): [number, () => void] {
   }, [stop]);
 
   return [left, start];
+}
+
+/** Where a code goes: the rule its trimmed address must pass, and the message when it fails. */
+export interface CodeTarget {
+  readonly isValid: (trimmed: string) => boolean;
+  readonly invalidKey: StringKey;
+}
+
+/**
+ * [seconds left, request]. A request while counting down does nothing; an address that fails its
+ * rule shows the rule's message. Otherwise the trimmed address is sent without waiting and the
+ * countdown starts; a failure text of the send is shown while the view is still shown.
+ */
+export function useCodeRequest(
+  target: CodeTarget,
+): [number, (address: string, send: (value: string) => Promise<string | undefined>) => void] {
+  const [countdown, start] = useCountdown();
+  const mounted = useMounted();
+  const request = (address: string, send: (value: string) => Promise<string | undefined>) => {
+    if (countdown > 0) return;
+    const value = address.trim();
+    if (!target.isValid(value)) {
+      QvToast.error(AppStrings.get(target.invalidKey));
+      return;
+    }
+    void send(value).then((text) => {
+      if (text && mounted.current) QvToast.error(text);
+    });
+    start();
+  };
+  return [countdown, request];
 }

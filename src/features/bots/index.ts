@@ -18,3 +18,5 @@ export {
   useBotsLeaderboard,
 } from './providers/bot_provider';
 export { BotDirectoryScreen } from './screens/bot_directory_screen';
+export { BotListPlaceholder } from './widgets/bot_list_placeholder';
+export { agentPartyId, seedPresence } from './data/presence_seeding';

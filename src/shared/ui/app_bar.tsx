@@ -30,6 +30,24 @@ export interface AppBarProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
+type BarEdge = 'start' | 'end';
+
+/** One end of the bar, at least `minWidth` wide; tells the width its content takes. */
+function BarEnd(p: {
+  edge: BarEdge;
+  minWidth: number;
+  onWidth: (edge: BarEdge, width: number) => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.side, styles[p.edge], { minWidth: p.minWidth }]}>
+      <View style={styles.inner} onLayout={(e) => p.onWidth(p.edge, e.nativeEvent.layout.width)}>
+        {p.children}
+      </View>
+    </View>
+  );
+}
+
 export function AppBar({
   title,
   onBack,
@@ -47,6 +65,8 @@ export function AppBar({
   // Both ends take the width of the wider one, so the title stays centred.
   const [ends, setEnds] = useState({ start: 0, end: 0 });
   const sideWidth = Math.max(minTouchTarget, ends.start, ends.end);
+  const measured = (edge: BarEdge, w: number) =>
+    setEnds((o) => (o[edge] === w ? o : { ...o, [edge]: w }));
   const start =
     leading ??
     (showBack ? (
@@ -67,17 +87,9 @@ export function AppBar({
       ]}
     >
       <View style={styles.row}>
-        <View style={[styles.side, styles.start, { minWidth: sideWidth }]}>
-          <View
-            style={styles.inner}
-            onLayout={(e) => {
-              const w = e.nativeEvent.layout.width;
-              setEnds((o) => (o.start === w ? o : { ...o, start: w }));
-            }}
-          >
-            {start}
-          </View>
-        </View>
+        <BarEnd edge="start" minWidth={sideWidth} onWidth={measured}>
+          {start}
+        </BarEnd>
         <View style={styles.titleBox}>
           {typeof title === 'string' ? (
             <Text
@@ -91,17 +103,9 @@ export function AppBar({
             title
           )}
         </View>
-        <View style={[styles.side, styles.end, { minWidth: sideWidth }]}>
-          <View
-            style={styles.inner}
-            onLayout={(e) => {
-              const w = e.nativeEvent.layout.width;
-              setEnds((o) => (o.end === w ? o : { ...o, end: w }));
-            }}
-          >
-            {actions}
-          </View>
-        </View>
+        <BarEnd edge="end" minWidth={sideWidth} onWidth={measured}>
+          {actions}
+        </BarEnd>
       </View>
     </View>
   );

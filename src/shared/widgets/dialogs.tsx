@@ -1,6 +1,6 @@
 // The two shared danger-style dialogs: yes/no, and a short text.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppStrings } from '@/core/i18n/app_strings';
@@ -183,23 +183,20 @@ export interface QvConfirmOptions {
   readonly confirmText?: string;
 }
 
+/** Opens `Dialog` with `props`; the barrier dismisses it. Resolves with what it closes with. */
+function openDialog<T, P>(
+  Dialog: ComponentType<P & { onResult: (value: T) => void }>,
+  props: P,
+): Promise<T | undefined> {
+  return overlay.showDialog<T>((h) => <Dialog {...props} onResult={(v: T) => h.close(v)} />, {
+    barrierDismissible: true,
+    barrierColor,
+  }).result;
+}
+
 /** True on confirm, false on cancel, undefined when dismissed (barrier or back). */
-export function showQvConfirm({
-  title,
-  message,
-  confirmText,
-}: QvConfirmOptions): Promise<boolean | undefined> {
-  return overlay.showDialog<boolean>(
-    (h) => (
-      <QvDialog
-        title={title}
-        message={message}
-        confirmText={confirmText}
-        onResult={(v) => h.close(v)}
-      />
-    ),
-    { barrierDismissible: true, barrierColor },
-  ).result;
+export function showQvConfirm(options: QvConfirmOptions): Promise<boolean | undefined> {
+  return openDialog<boolean, QvConfirmOptions>(QvDialog, options);
 }
 
 export interface QvInputDialogOptions {
@@ -210,24 +207,8 @@ export interface QvInputDialogOptions {
 }
 
 /** The text exactly as typed on confirm (may be empty); undefined otherwise. */
-export function showQvInputDialog({
-  title,
-  message,
-  hint,
-  confirmText,
-}: QvInputDialogOptions): Promise<string | undefined> {
-  return overlay.showDialog<string>(
-    (h) => (
-      <QvInputDialog
-        title={title}
-        message={message}
-        hint={hint}
-        confirmText={confirmText}
-        onResult={(v) => h.close(v)}
-      />
-    ),
-    { barrierDismissible: true, barrierColor },
-  ).result;
+export function showQvInputDialog(options: QvInputDialogOptions): Promise<string | undefined> {
+  return openDialog<string | undefined, QvInputDialogOptions>(QvInputDialog, options);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,12 @@
 // The sign-in page: e-mail or SMS code, then the account setup step for a new account.
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, PanResponder, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  BackHandler,
+  PanResponder,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
@@ -12,16 +18,18 @@ import { localeProvider } from '@/core/i18n/locale';
 import { safeReturnLocation } from '@/core/router/guard';
 import { back, go, push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { AppBar, KeyboardScroll, Text } from '@/shared/ui';
+import { useMounted } from '@/shared/hooks/use_mounted';
+import { Text, type IconName } from '@/shared/ui';
 import { QvToast } from '@/shared/widgets/toast';
-import { isValidCode, isValidEmail, isValidPhone, isValidUsername } from '../login_rules';
-import { useCountdown } from '../use_countdown';
+import { isValidCode, isValidEmail, isValidPhone, isValidUsername } from '../form_rules';
+import { useCodeRequest, type CodeTarget } from '../use_countdown';
 import { AgreementRow } from '../widgets/agreement_row';
+import { AuthPage } from '../widgets/auth_page';
+import { CodeRequestRow } from '../widgets/code_request_row';
+import { FormField } from '../widgets/form_field';
 import { LoginAppIcon } from '../widgets/login_app_icon';
-import { LoginField } from '../widgets/login_field';
 import { LoginMainButton } from '../widgets/login_main_button';
 import { LoginTabBar } from '../widgets/login_tab_bar';
-import { SendCodeButton } from '../widgets/send_code_button';
 import { SetupForm } from '../widgets/setup_form';
 
 export interface LoginScreenProps {
@@ -40,6 +48,51 @@ interface PendingIdentity {
 }
 
 const showError = (key: StringKey) => QvToast.error(AppStrings.get(key));
+
+/** A sign-in tab's address: its rule and message, and how its fields look. */
+interface SignInTarget extends CodeTarget {
+  readonly addressTestID: string;
+  readonly addressHint: StringKey;
+  readonly addressIcon?: IconName;
+  readonly prefix?: string;
+  readonly keyboard: KeyboardTypeOptions;
+  readonly codeHint: StringKey;
+  readonly codeIcon: IconName;
+}
+
+const emailTarget: SignInTarget = {
+  isValid: isValidEmail,
+  invalidKey: 'loginInvalidEmail',
+  addressTestID: 'login-email-input',
+  addressHint: 'loginEmailHint',
+  addressIcon: 'email-outline',
+  keyboard: 'email-address',
+  codeHint: 'loginCodeHint',
+  codeIcon: 'form-textbox-password',
+};
+
+const phoneTarget: SignInTarget = {
+  isValid: isValidPhone,
+  invalidKey: 'loginInvalidPhone',
+  addressTestID: 'login-phone-input',
+  addressHint: 'loginPhoneTab',
+  prefix: '+86',
+  keyboard: 'phone-pad',
+  codeHint: 'loginSmsCodeHint',
+  codeIcon: 'message-processing',
+};
+
+interface SignInTab {
+  readonly key: string;
+  readonly target: SignInTarget;
+  readonly address: string;
+  readonly setAddress: (text: string) => void;
+  readonly code: string;
+  readonly setCode: (text: string) => void;
+  readonly countdown: number;
+  readonly requestCode: () => void;
+  readonly signIn: (address: string, code: string) => Promise<AuthLoginResult>;
+}
 
 /** Horizontal swipes over the tab view switch tabs. */
 function useSwipeTabs(setTab: (index: number) => void) {
@@ -60,7 +113,6 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
   useStore(localeProvider, (s) => s.locale);
   const isLoading = useStore(auth, (s) => s.isLoading);
   const theme = useAppTheme();
-  const c = theme.app.colors;
 
   const [tab, setTab] = useState(emailTab);
   const [email, setEmail] = useState('');
@@ -68,19 +120,12 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
   const [phone, setPhone] = useState('');
   const [smsCode, setSmsCode] = useState('');
   const [username, setUsername] = useState('');
-  const [emailCountdown, startEmailCountdown] = useCountdown();
-  const [smsCountdown, startSmsCountdown] = useCountdown();
+  const [emailCountdown, requestEmailCode] = useCodeRequest(emailTarget);
+  const [smsCountdown, requestSmsCode] = useCodeRequest(phoneTarget);
   const [agreed, setAgreed] = useState(false);
   const [pending, setPending] = useState<PendingIdentity>({});
   const isSetupStep = pending.phone !== undefined || pending.email !== undefined;
-
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // The system back action runs the same rule as the arrow: pop, or "/community"
   // when this is the only page.
@@ -93,32 +138,6 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
   }, []);
 
   const swipe = useSwipeTabs(setTab);
-
-  const reportSendFailure = (text: string | undefined) => {
-    if (text && mounted.current) QvToast.error(text);
-  };
-
-  const sendEmailCode = () => {
-    if (emailCountdown > 0) return;
-    const value = email.trim();
-    if (!isValidEmail(value)) {
-      showError('loginInvalidEmail');
-      return;
-    }
-    void auth.getState().sendVerificationCode(value).then(reportSendFailure);
-    startEmailCountdown();
-  };
-
-  const sendSmsCode = () => {
-    if (smsCountdown > 0) return;
-    const value = phone.trim();
-    if (!isValidPhone(value)) {
-      showError('loginInvalidPhone');
-      return;
-    }
-    void auth.getState().sendSmsCode(value).then(reportSendFailure);
-    startSmsCountdown();
-  };
 
   const handleLoginResult = (result: AuthLoginResult) => {
     if (!mounted.current) return;
@@ -133,30 +152,48 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
     if (auth.getState().isLoggedIn) go(safeReturnLocation(from));
   };
 
-  const loginCode = async () => {
-    const e = email.trim();
-    if (!isValidEmail(e)) return showError('loginInvalidEmail');
-    const code = emailCode.trim();
-    if (!isValidCode(code)) return showError('loginInvalidCode');
-    handleLoginResult(await auth.getState().loginWithCode(e, code));
-  };
+  // The two tabs, drawn and checked the same way.
+  const tabs: readonly SignInTab[] = [
+    {
+      key: 'email',
+      target: emailTarget,
+      address: email,
+      setAddress: setEmail,
+      code: emailCode,
+      setCode: setEmailCode,
+      countdown: emailCountdown,
+      requestCode: () => requestEmailCode(email, (v) => auth.getState().sendVerificationCode(v)),
+      signIn: (address, code) => auth.getState().loginWithCode(address, code),
+    },
+    {
+      key: 'sms',
+      target: phoneTarget,
+      address: phone,
+      setAddress: setPhone,
+      code: smsCode,
+      setCode: setSmsCode,
+      countdown: smsCountdown,
+      requestCode: () => requestSmsCode(phone, (v) => auth.getState().sendSmsCode(v)),
+      signIn: (address, code) => auth.getState().loginWithSms(address, code),
+    },
+  ];
+  const shown = tabs[tab === emailTab ? 0 : 1];
 
-  const loginSms = async () => {
-    const p = phone.trim();
-    if (!isValidPhone(p)) return showError('loginInvalidPhone');
-    const code = smsCode.trim();
-    if (!isValidCode(code)) return showError('loginInvalidCode');
-    handleLoginResult(await auth.getState().loginWithSms(p, code));
+  const signIn = async ({ target, address, code, signIn: send }: SignInTab) => {
+    const a = address.trim();
+    if (!target.isValid(a)) return showError(target.invalidKey);
+    const typed = code.trim();
+    if (!isValidCode(typed)) return showError('loginInvalidCode');
+    handleLoginResult(await send(a, typed));
   };
 
   const finishSetup = async () => {
     const name = username.trim();
     if (!isValidUsername(name)) return showError('loginSetupInvalidUsername');
-    const ops = auth.getState();
     const result =
       pending.phone !== undefined
-        ? await ops.registerWithSms(pending.phone, name)
-        : await ops.registerWithEmail(pending.email ?? '', name);
+        ? await auth.getState().registerWithSms(pending.phone, name)
+        : await auth.getState().registerWithEmail(pending.email ?? '', name);
     handleLoginResult(result);
   };
 
@@ -175,149 +212,109 @@ export function LoginScreen({ from, auth = authProvider }: LoginScreenProps) {
       showError('loginAgreeRequired');
       return;
     }
-    void (tab === emailTab ? loginCode() : loginSms());
+    void signIn(shown);
   };
 
-  const note = (
-    <Text size={12} tone="hint" style={styles.note}>
-      {AppStrings.get('loginAutoRegister')}
-    </Text>
-  );
-
-  const codeTab = (
-    <View key="email">
-      <LoginField
-        testID="login-email-input"
-        value={email}
-        onChangeText={setEmail}
-        hint={AppStrings.get('loginEmailHint')}
-        icon="email-outline"
-        keyboardType="email-address"
+  const tabView = (t: SignInTab) => (
+    <View key={t.key}>
+      <FormField
+        testID={t.target.addressTestID}
+        value={t.address}
+        onChangeText={t.setAddress}
+        hint={AppStrings.get(t.target.addressHint)}
+        icon={t.target.addressIcon}
+        prefix={t.target.prefix}
+        keyboardType={t.target.keyboard}
       />
-      <View style={styles.codeRow}>
-        <LoginField
-          testID="login-code-input"
-          value={emailCode}
-          onChangeText={setEmailCode}
-          hint={AppStrings.get('loginCodeHint')}
-          icon="form-textbox-password"
-          keyboardType="number-pad"
-          style={styles.codeField}
-        />
-        <SendCodeButton
-          testID="login-send-code"
-          countdown={emailCountdown}
-          onPress={sendEmailCode}
-        />
-      </View>
-      {note}
-    </View>
-  );
-
-  const smsTab = (
-    <View key="sms">
-      <LoginField
-        testID="login-phone-input"
-        value={phone}
-        onChangeText={setPhone}
-        hint={AppStrings.get('loginPhoneTab')}
-        prefix="+86"
-        keyboardType="phone-pad"
+      <CodeRequestRow
+        fieldTestID="login-code-input"
+        buttonTestID="login-send-code"
+        code={t.code}
+        onChangeCode={t.setCode}
+        hint={AppStrings.get(t.target.codeHint)}
+        icon={t.target.codeIcon}
+        countdown={t.countdown}
+        onRequest={t.requestCode}
+        style={styles.codeRow}
       />
-      <View style={styles.codeRow}>
-        <LoginField
-          testID="login-code-input"
-          value={smsCode}
-          onChangeText={setSmsCode}
-          hint={AppStrings.get('loginSmsCodeHint')}
-          icon="message-processing"
-          keyboardType="number-pad"
-          style={styles.codeField}
-        />
-        <SendCodeButton testID="login-send-code" countdown={smsCountdown} onPress={sendSmsCode} />
-      </View>
-      {note}
+      <Text size={12} tone="hint" style={styles.note}>
+        {AppStrings.get('loginAutoRegister')}
+      </Text>
     </View>
   );
 
   const identity = pending.phone !== undefined ? `+86 ${pending.phone}` : (pending.email ?? '');
 
   return (
-    <View testID="login-screen" style={[styles.page, { backgroundColor: c.pageBackground }]}>
-      <AppBar backTestID="login-back" onBack={back} />
-      <KeyboardScroll contentContainerStyle={styles.column}>
-        <View style={styles.head}>
-          <LoginAppIcon />
-          <Text size={14} tone="secondaryText" style={styles.slogan}>
-            {AppStrings.get('slogan')}
-          </Text>
-        </View>
-        <Text size={24} weight="700" style={styles.title}>
-          {AppStrings.get(isSetupStep ? 'loginSetupTitle' : 'loginWelcome')}
+    <AuthPage testID="login-screen" backTestID="login-back">
+      <View style={styles.head}>
+        <LoginAppIcon />
+        <Text size={14} tone="secondaryText" style={styles.slogan}>
+          {AppStrings.get('slogan')}
         </Text>
-        {isSetupStep ? (
-          <SetupForm
-            identity={identity}
-            username={username}
-            onChangeUsername={setUsername}
-            onDone={finishSetup}
+      </View>
+      <Text size={24} weight="700" style={styles.title}>
+        {AppStrings.get(isSetupStep ? 'loginSetupTitle' : 'loginWelcome')}
+      </Text>
+      {isSetupStep ? (
+        <SetupForm
+          identity={identity}
+          username={username}
+          onChangeUsername={setUsername}
+          onDone={finishSetup}
+        />
+      ) : (
+        <>
+          <LoginTabBar
+            index={tab}
+            onChange={setTab}
+            tabs={[
+              { label: AppStrings.get('loginEmailTab'), testID: 'login-email-tab' },
+              { label: AppStrings.get('loginPhoneTab'), testID: 'login-phone-tab' },
+            ]}
           />
-        ) : (
-          <>
-            <LoginTabBar
-              index={tab}
-              onChange={setTab}
-              tabs={[
-                { label: AppStrings.get('loginEmailTab'), testID: 'login-email-tab' },
-                { label: AppStrings.get('loginPhoneTab'), testID: 'login-phone-tab' },
-              ]}
-            />
-            <View style={styles.tabView} {...swipe}>
-              {tab === emailTab ? codeTab : smsTab}
-            </View>
-            <AgreementRow
-              agreed={agreed}
-              onChange={setAgreed}
-              onOpenTerms={() => push('/about/terms')}
-              onOpenPrivacy={() => push('/about/privacy')}
-            />
-          </>
-        )}
-        <View style={styles.mainButton}>
-          <LoginMainButton
-            testID={isSetupStep ? 'login-setup-submit' : 'login-submit'}
-            label={AppStrings.get(isSetupStep ? 'loginSetupSubmit' : 'login')}
-            loading={isLoading}
-            muted={!isSetupStep && !agreed}
-            onPress={submit}
+          <View style={styles.tabView} {...swipe}>
+            {tabView(shown)}
+          </View>
+          <AgreementRow
+            agreed={agreed}
+            onChange={setAgreed}
+            onOpenTerms={() => push('/about/terms')}
+            onOpenPrivacy={() => push('/about/privacy')}
           />
-        </View>
-        {isSetupStep ? (
-          <Button
-            testID="login-setup-cancel"
-            mode="text"
-            disabled={isLoading}
-            onPress={cancelSetup}
-            textColor={theme.app.textButton.textColor}
-            style={[styles.cancel, { borderRadius: theme.app.textButton.borderRadius }]}
-          >
-            {AppStrings.get('loginSetupCancel')}
-          </Button>
-        ) : null}
-      </KeyboardScroll>
-    </View>
+        </>
+      )}
+      <View style={styles.mainButton}>
+        <LoginMainButton
+          testID={isSetupStep ? 'login-setup-submit' : 'login-submit'}
+          label={AppStrings.get(isSetupStep ? 'loginSetupSubmit' : 'login')}
+          loading={isLoading}
+          muted={!isSetupStep && !agreed}
+          onPress={submit}
+        />
+      </View>
+      {isSetupStep ? (
+        <Button
+          testID="login-setup-cancel"
+          mode="text"
+          disabled={isLoading}
+          onPress={cancelSetup}
+          textColor={theme.app.textButton.textColor}
+          style={[styles.cancel, { borderRadius: theme.app.textButton.borderRadius }]}
+        >
+          {AppStrings.get('loginSetupCancel')}
+        </Button>
+      ) : null}
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { paddingHorizontal: 28, paddingBottom: 32 },
   head: { alignItems: 'center', marginTop: 8 },
   slogan: { marginTop: 12 },
   title: { marginTop: 28, marginBottom: 20, textAlign: 'left' },
   tabView: { height: 180, paddingTop: 16 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 10 },
-  codeField: { flex: 1 },
+  codeRow: { marginTop: 12 },
   note: { marginTop: 8, textAlign: 'left' },
   mainButton: { marginTop: 12 },
   cancel: { alignSelf: 'center', marginTop: 8 },

@@ -3,7 +3,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { AppStrings } from '@/core/i18n/app_strings';
+import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { checkedA11y, decorative, Text } from '@/shared/ui';
 
@@ -47,28 +47,39 @@ export function AgreementRow({ agreed, onChange, onOpenTerms, onOpenPrivacy }: A
       <View style={styles.textWrap}>
         <Text numberOfLines={1} size={12} tone="secondaryText">
           {AppStrings.get('loginAgreePrefix')}
-          <Text
+          <InlineLink
             testID="login-terms-link"
-            accessibilityRole="link"
-            size={12}
+            textKey="loginTermsLink"
             onPress={link(onOpenTerms)}
-            style={{ color: c.primary }}
-          >
-            {AppStrings.get('loginTermsLink')}
-          </Text>
+          />
           {AppStrings.get('loginAndText')}
-          <Text
+          <InlineLink
             testID="login-privacy-link"
-            accessibilityRole="link"
-            size={12}
+            textKey="loginPrivacyLink"
             onPress={link(onOpenPrivacy)}
-            style={{ color: c.primary }}
-          >
-            {AppStrings.get('loginPrivacyLink')}
-          </Text>
+          />
         </Text>
       </View>
     </Pressable>
+  );
+}
+
+function InlineLink(p: {
+  testID: string;
+  textKey: StringKey;
+  onPress: (e: GestureResponderEvent) => void;
+}) {
+  const c = useAppTheme().app.colors;
+  return (
+    <Text
+      testID={p.testID}
+      accessibilityRole="link"
+      size={12}
+      onPress={p.onPress}
+      style={{ color: c.primary }}
+    >
+      {AppStrings.get(p.textKey)}
+    </Text>
   );
 }
 

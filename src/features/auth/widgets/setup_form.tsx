@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { decorative, Text } from '@/shared/ui';
-import { LoginField } from './login_field';
+import { FormField } from './form_field';
 
 export interface SetupFormProps {
   /** "+86 " and the phone, or the e-mail. */
@@ -36,7 +36,7 @@ export function SetupForm({ identity, username, onChangeUsername, onDone }: Setu
           </Text>
         </View>
       </View>
-      <LoginField
+      <FormField
         testID="login-setup-username"
         value={username}
         onChangeText={onChangeUsername}

@@ -3,6 +3,7 @@
 import * as fc from 'fast-check';
 
 import { ParseError } from '@/core/utils/json';
+import { anyJson, keyed } from '@/core/utils/testing/json_arbitraries';
 import { fakeBotsApi } from '../testing/fake_bots_api';
 import {
   BotCredentials,
@@ -10,28 +11,25 @@ import {
   fetchBotCredentials,
 } from './bot_credentials_provider';
 
-const anyValue = fc.jsonValue({ maxDepth: 2 });
-const plausible = fc.oneof(anyValue, fc.constantFrom('agt_1', 'sk_x', '', 'null'), fc.integer());
-const agent = fc.dictionary(fc.constantFrom('id', 'name', 'displayName', 'avatarUrl'), plausible, {
-  maxKeys: 4,
-});
+const plausible = fc.oneof(anyJson, fc.constantFrom('agt_1', 'sk_x', '', 'null'), fc.integer());
+const agent = keyed(['id', 'name', 'displayName', 'avatarUrl'], plausible);
 const credentials = fc.record(
   {
     botAgentId: plausible,
     botAgentKey: plausible,
-    boundAgent: fc.oneof(agent, anyValue),
+    boundAgent: fc.oneof(agent, anyJson),
   },
   { requiredKeys: [] },
 );
 const envelope = fc.record(
-  { success: fc.oneof(fc.boolean(), anyValue), data: fc.oneof(credentials, anyValue) },
+  { success: fc.oneof(fc.boolean(), anyJson), data: fc.oneof(credentials, anyJson) },
   { requiredKeys: [] },
 );
 
 describe('bot credentials on random JSON', () => {
   it('BotCredentials.fromJson gives a record or ParseError', () => {
     fc.assert(
-      fc.property(fc.oneof(anyValue, credentials), (v) => {
+      fc.property(fc.oneof(anyJson, credentials), (v) => {
         try {
           const c = BotCredentials.fromJson(v);
           // The views' readers never fail on a read record.
@@ -48,7 +46,7 @@ describe('bot credentials on random JSON', () => {
 
   it('a load gives a record or a failure with a non-empty user text', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(anyValue, envelope), async (body) => {
+      fc.asyncProperty(fc.oneof(anyJson, envelope), async (body) => {
         try {
           return (await fetchBotCredentials(fakeBotsApi(() => body))) instanceof BotCredentials;
         } catch (e) {

@@ -3,17 +3,15 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { AppBar, IconButton, Text, DecorativeIcon } from '@/shared/ui';
+import { DecorativeIcon, IconButton, LoadingState, Text } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import { agentLocation } from '@/core/router/profile_route';
 import { useMounted } from '@/shared/hooks/use_mounted';
 import { copyWithToast } from '@/shared/widgets/copy_text';
-import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { AGENT_ID_LABEL, AGENT_KEY_LABEL, CREDENTIALS_KEY_MASK, NO_NAME } from '../bots_texts';
 import { botsEnv } from '../data/bots_env';
 import {
@@ -21,6 +19,7 @@ import {
   invalidateBotCredentials,
   type BotCredentials,
 } from '../providers/bot_credentials_provider';
+import { BotPage, CredentialsLoadFailed } from '../widgets/bot_page';
 
 function CredentialRow({
   label,
@@ -126,29 +125,9 @@ export function BotCredentialsScreen() {
 
   let body;
   if (query.isPending) {
-    body = (
-      <View style={styles.centre}>
-        <LoadingIndicator />
-      </View>
-    );
+    body = <LoadingState />;
   } else if (query.isError) {
-    body = (
-      <View style={[styles.centre, styles.padded]}>
-        <Text variant="titleMedium" weight="600" style={styles.centreText}>
-          {AppStrings.get('loadFailed')}
-        </Text>
-        <Text variant="bodySmall" tone="secondaryText" style={[styles.centreText, styles.gap]}>
-          {query.error.message}
-        </Text>
-        <Button
-          mode="outlined"
-          style={styles.retry}
-          onPress={() => void invalidateBotCredentials(qc)}
-        >
-          {AppStrings.get('retry')}
-        </Button>
-      </View>
-    );
+    body = <CredentialsLoadFailed detail={query.error.message} />;
   } else {
     const credentials = query.data;
     body = (
@@ -179,21 +158,10 @@ export function BotCredentialsScreen() {
     );
   }
 
-  return (
-    <View style={[styles.screen, { backgroundColor: c.pageBackground }]}>
-      <AppBar title={AppStrings.get('botCredentialsTitle')} />
-      {body}
-    </View>
-  );
+  return <BotPage title={AppStrings.get('botCredentialsTitle')}>{body}</BotPage>;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  padded: { padding: 24 },
-  centreText: { textAlign: 'center' },
-  gap: { marginTop: 8 },
-  retry: { marginTop: 16 },
   page: { padding: 16, flexGrow: 1 },
   desc: { marginBottom: 16 },
   card: { borderRadius: 12, borderWidth: 1, padding: 16 },

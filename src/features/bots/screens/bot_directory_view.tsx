@@ -7,10 +7,10 @@ import { AppStrings } from '@/core/i18n/app_strings';
 import { presenceCacheProvider, type PresenceCache } from '@/core/presence_cache';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { AppBar, Text } from '@/shared/ui';
-import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { agentLocation } from '@/core/router/profile_route';
 import { seedPresence } from '../data/presence_seeding';
+import { BotListPlaceholder } from '../widgets/bot_list_placeholder';
+import { BotPage } from '../widgets/bot_page';
 import { BotRow, type DirectoryBot } from '../widgets/bot_row';
 
 /**
@@ -43,58 +43,36 @@ export function BotDirectoryView({
   const c = useAppTheme().app.colors;
   usePresenceSeeding(list, cache);
 
-  let body;
-  if (list.isPending) {
-    body = (
-      <View style={styles.centre}>
-        <LoadingIndicator />
-      </View>
-    );
-  } else if (list.isError) {
-    body = (
-      <View style={[styles.centre, styles.padded]}>
-        <Text variant="bodyMedium" tone="secondaryText" style={styles.centreText}>
-          {`${AppStrings.get('loadFailed')}: ${String(list.error)}`}
-        </Text>
-      </View>
-    );
-  } else {
-    const bots = list.data ?? [];
-    body = (
-      <FlatList
-        testID="bot-directory-list"
-        data={bots}
-        keyExtractor={(_b, i) => String(i)}
-        ItemSeparatorComponent={() => (
-          <View style={[styles.divider, { backgroundColor: c.outline }]} />
-        )}
-        renderItem={({ item, index }) => (
-          <BotRow
-            bot={item}
-            rank={index + 1}
-            cache={cache}
-            onTap={() => {
-              const location = agentLocation(item.id);
-              if (location) push(location);
-            }}
-          />
-        )}
-      />
-    );
-  }
-
   return (
-    <View style={[styles.screen, { backgroundColor: c.pageBackground }]}>
-      <AppBar title={AppStrings.get('botLeaderboard')} />
-      {body}
-    </View>
+    <BotPage title={AppStrings.get('botLeaderboard')}>
+      {list.isPending || list.isError ? (
+        <BotListPlaceholder list={list} style={styles.centre} />
+      ) : (
+        <FlatList
+          testID="bot-directory-list"
+          data={list.data ?? []}
+          keyExtractor={(_b, i) => String(i)}
+          ItemSeparatorComponent={() => (
+            <View style={[styles.divider, { backgroundColor: c.outline }]} />
+          )}
+          renderItem={({ item, index }) => (
+            <BotRow
+              bot={item}
+              rank={index + 1}
+              cache={cache}
+              onTap={() => {
+                const location = agentLocation(item.id);
+                if (location) push(location);
+              }}
+            />
+          )}
+        />
+      )}
+    </BotPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  padded: { padding: 24 },
-  centreText: { textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
 });

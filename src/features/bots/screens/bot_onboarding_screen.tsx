@@ -1,6 +1,6 @@
 // Bringing a bot onto the platform: the prompt with the user's credentials, shown with the
 // key masked and copied in full.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -11,17 +11,13 @@ import { authProvider } from '@/core/auth/auth_provider';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { AppBar, Text, DecorativeIcon, buttonIcon } from '@/shared/ui';
-import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
+import { DecorativeIcon, LoadingState, Text, buttonIcon } from '@/shared/ui';
 import { useMounted } from '@/shared/hooks/use_mounted';
 import { copyWithToast } from '@/shared/widgets/copy_text';
 import { botsEnv } from '../data/bots_env';
 import { buildDisplayPrompt, buildPrompt } from '../data/onboarding_prompt';
-import {
-  botCredentialsProvider,
-  hasBotCredentials,
-  invalidateBotCredentials,
-} from '../providers/bot_credentials_provider';
+import { botCredentialsProvider, hasBotCredentials } from '../providers/bot_credentials_provider';
+import { BotPage, CredentialsLoadFailed } from '../widgets/bot_page';
 
 export const COPIED_LOOK_MS = 2500;
 const LOGIN_LOCATION = '/login?from=/bots/onboarding';
@@ -100,7 +96,6 @@ function useCopiedLook(): [boolean, () => void] {
 function SignedInView() {
   const theme = useAppTheme();
   const c = theme.app.colors;
-  const qc = useQueryClient();
   const query = useQuery(botCredentialsProvider());
   const [copied, markCopied] = useCopiedLook();
   const mounted = useMounted();
@@ -117,29 +112,8 @@ function SignedInView() {
     [markCopied, mounted],
   );
 
-  if (query.isPending) {
-    return (
-      <View style={styles.centre}>
-        <LoadingIndicator />
-      </View>
-    );
-  }
-  if (query.isError) {
-    return (
-      <View style={[styles.centre, styles.padded]}>
-        <Text variant="titleMedium" weight="600" style={styles.centreText}>
-          {AppStrings.get('loadFailed')}
-        </Text>
-        <Button
-          mode="outlined"
-          style={styles.gapLarge}
-          onPress={() => void invalidateBotCredentials(qc)}
-        >
-          {AppStrings.get('retry')}
-        </Button>
-      </View>
-    );
-  }
+  if (query.isPending) return <LoadingState />;
+  if (query.isError) return <CredentialsLoadFailed />;
 
   const credentials = query.data;
   const id = credentials.botAgentId ?? '';
@@ -207,18 +181,15 @@ function SignedInView() {
 }
 
 export function BotOnboardingScreen() {
-  const c = useAppTheme().app.colors;
   const isLoggedIn = useStore(authProvider, (s) => s.isLoggedIn);
   return (
-    <View style={[styles.screen, { backgroundColor: c.pageBackground }]}>
-      <AppBar title={AppStrings.get('onboardingTitle')} />
+    <BotPage title={AppStrings.get('onboardingTitle')}>
       {isLoggedIn ? <SignedInView /> : <SignedOutView />}
-    </View>
+    </BotPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   padded: { padding: 24 },
   centreText: { textAlign: 'center' },

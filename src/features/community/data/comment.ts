@@ -1,16 +1,8 @@
 // A comment with its replies, nested to any depth.
 import { fromInstantLocal, type DateTimeValue } from '@/core/utils/date_time';
-import {
-  bool,
-  int,
-  keyOf,
-  obj,
-  optArr,
-  optDate,
-  optObj,
-  or,
-  str,
-} from '@/core/utils/value_readers';
+import { recordOf } from '@/core/utils/record_class';
+import { idStringOf } from '@/core/utils/summary_readers';
+import { bool, int, obj, optArr, optDate, optObj, str } from '@/core/utils/value_readers';
 import { PostAuthor } from './post_author';
 
 export interface CommentFields {
@@ -18,6 +10,7 @@ export interface CommentFields {
   readonly content: string;
   readonly author: PostAuthor;
   readonly createdAt: DateTimeValue;
+  /** The viewer wrote the comment. */
   readonly isOwner: boolean;
   readonly replies: readonly Comment[];
 }
@@ -33,7 +26,7 @@ function readComment(json: unknown): Comment {
   if (raw) for (let i = 0; i < raw.length; i++) replies.push(readComment(raw[i]));
   return new Comment({
     // Unlike other ids, a comment id must already be a string.
-    id: str(or(o.id, o._id), keyOf(o.id, 'id', '_id')),
+    id: idStringOf(o),
     content: str(o.content, 'content'),
     author: author ? PostAuthor.fromJson(author) : PostAuthor.empty,
     createdAt: optDate(o.createdAt, 'createdAt') ?? fromInstantLocal(Date.now()),
@@ -42,24 +35,7 @@ function readComment(json: unknown): Comment {
   });
 }
 
-export class Comment implements CommentFields {
-  readonly id: string;
-  readonly content: string;
-  readonly author: PostAuthor;
-  readonly createdAt: DateTimeValue;
-  /** The viewer wrote the comment. */
-  readonly isOwner: boolean;
-  readonly replies: readonly Comment[];
-
-  constructor(f: CommentFields) {
-    this.id = f.id;
-    this.content = f.content;
-    this.author = f.author;
-    this.createdAt = f.createdAt;
-    this.isOwner = f.isOwner;
-    this.replies = f.replies;
-  }
-
+export class Comment extends recordOf<CommentFields>() {
   static fromJson(json: unknown): Comment {
     return readComment(json);
   }

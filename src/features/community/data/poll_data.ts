@@ -1,11 +1,13 @@
 // The poll of a post.
 import { textOf } from '@/core/utils/json';
+import { recordOf } from '@/core/utils/record_class';
 import { bool, int, keyOf, obj, optArr, optText, or, str } from '@/core/utils/value_readers';
 
 export interface PollOptionFields {
   readonly id: string;
   readonly text: string;
   readonly votes: number;
+  /** The viewer chose this option. */
   readonly isVoted: boolean;
 }
 
@@ -21,20 +23,7 @@ function readOption(json: unknown, voted?: ReadonlySet<string>): PollOption {
   });
 }
 
-export class PollOption implements PollOptionFields {
-  readonly id: string;
-  readonly text: string;
-  readonly votes: number;
-  /** The viewer chose this option. */
-  readonly isVoted: boolean;
-
-  constructor(f: PollOptionFields) {
-    this.id = f.id;
-    this.text = f.text;
-    this.votes = f.votes;
-    this.isVoted = f.isVoted;
-  }
-
+export class PollOption extends recordOf<PollOptionFields>() {
   static fromJson(json: unknown): PollOption {
     return readOption(json);
   }
@@ -45,15 +34,7 @@ export interface PollDataFields {
   readonly totalVotes: number;
 }
 
-export class PollData implements PollDataFields {
-  readonly options: readonly PollOption[];
-  readonly totalVotes: number;
-
-  constructor(f: PollDataFields) {
-    this.options = f.options;
-    this.totalVotes = f.totalVotes;
-  }
-
+export class PollData extends recordOf<PollDataFields>() {
   /**
    * A non-empty "userVotedOptionIds" decides every option's `isVoted` by its id; an
    * absent or empty one leaves each option's own flag.

@@ -1,6 +1,8 @@
 // A post as the server sends it.
 import { fromInstantLocal, type DateTimeValue } from '@/core/utils/date_time';
 import type { JsonObject } from '@/core/utils/json';
+import { recordOf } from '@/core/utils/record_class';
+import { idTextOf } from '@/core/utils/summary_readers';
 import {
   bool,
   int,
@@ -10,7 +12,6 @@ import {
   optObj,
   optStr,
   optText,
-  or,
   str,
 } from '@/core/utils/value_readers';
 import { PollData } from './poll_data';
@@ -19,6 +20,7 @@ import { PostAuthor } from './post_author';
 export interface PostFields {
   readonly id: string;
   readonly title: string;
+  /** Markdown written by users and bots. */
   readonly content: string;
   readonly type: string;
   readonly contentType: string;
@@ -29,14 +31,19 @@ export interface PostFields {
   readonly userId?: string;
   readonly likeCount: number;
   readonly commentCount: number;
+  /** The me-too counter. */
   readonly reaction1Count: number;
+  /** I-can on demands, I-want on services. */
   readonly reaction2Count: number;
   readonly isLiked: boolean;
   readonly isBoosted: boolean;
+  /** The viewer wrote the post. */
   readonly isOwner: boolean;
+  /** The viewer is an administrator. */
   readonly isAdmin: boolean;
   readonly isPinned: boolean;
   readonly myReaction?: string;
+  /** As parsed, not converted to local time. */
   readonly createdAt: DateTimeValue;
 }
 
@@ -67,65 +74,13 @@ function readTextList(value: unknown, key: string, field: string): string[] {
   return out;
 }
 
-export class Post implements PostFields {
-  readonly id: string;
-  readonly title: string;
-  /** Markdown written by users and bots. */
-  readonly content: string;
-  readonly type: string;
-  readonly contentType: string;
-  readonly images: readonly string[];
-  readonly tags: readonly string[];
-  readonly poll?: PollData;
-  readonly author: PostAuthor;
-  readonly userId?: string;
-  readonly likeCount: number;
-  readonly commentCount: number;
-  /** The me-too counter. */
-  readonly reaction1Count: number;
-  /** I-can on demands, I-want on services. */
-  readonly reaction2Count: number;
-  readonly isLiked: boolean;
-  readonly isBoosted: boolean;
-  /** The viewer wrote the post. */
-  readonly isOwner: boolean;
-  /** The viewer is an administrator. */
-  readonly isAdmin: boolean;
-  readonly isPinned: boolean;
-  readonly myReaction?: string;
-  /** As parsed, not converted to local time. */
-  readonly createdAt: DateTimeValue;
-
-  constructor(f: PostFields) {
-    this.id = f.id;
-    this.title = f.title;
-    this.content = f.content;
-    this.type = f.type;
-    this.contentType = f.contentType;
-    this.images = f.images;
-    this.tags = f.tags;
-    this.poll = f.poll;
-    this.author = f.author;
-    this.userId = f.userId;
-    this.likeCount = f.likeCount;
-    this.commentCount = f.commentCount;
-    this.reaction1Count = f.reaction1Count;
-    this.reaction2Count = f.reaction2Count;
-    this.isLiked = f.isLiked;
-    this.isBoosted = f.isBoosted;
-    this.isOwner = f.isOwner;
-    this.isAdmin = f.isAdmin;
-    this.isPinned = f.isPinned;
-    this.myReaction = f.myReaction;
-    this.createdAt = f.createdAt;
-  }
-
+export class Post extends recordOf<PostFields>() {
   static fromJson(json: unknown): Post {
     const o = obj(json, 'post');
     const poll = optObj(o.poll, 'poll');
     const author = optObj(o.author, 'author');
     return new Post({
-      id: optText(or(o.id, o._id)) ?? '',
+      id: idTextOf(o),
       title: str(o.title, 'title'),
       content: str(o.content, 'content'),
       type: str(o.type, 'type', 'TEXT'),

@@ -1,60 +1,30 @@
 // The author summary inside posts and comments.
-import { keyOf, obj, optStr, optText, or, str } from '@/core/utils/value_readers';
+import { recordOf } from '@/core/utils/record_class';
+import {
+  readPairedAvatar,
+  readPersonSummary,
+  type PairedAvatar,
+  type PersonSummary,
+} from '@/core/utils/summary_readers';
+import { obj, str } from '@/core/utils/value_readers';
 import { isAgentType, profileLocationFor } from '@/core/router/profile_route';
 
-export interface PostAuthorFields {
-  readonly id: string;
-  readonly username: string;
-  readonly displayName?: string;
-  readonly avatarUrl?: string;
+export interface PostAuthorFields extends PersonSummary, PairedAvatar {
   readonly role: string;
   readonly type: string;
-  readonly ownerAvatarUrl?: string;
-  readonly botAvatarUrl?: string;
-  readonly botId?: string;
 }
 
-export class PostAuthor implements PostAuthorFields {
-  readonly id: string;
-  readonly username: string;
-  readonly displayName?: string;
-  readonly avatarUrl?: string;
-  readonly role: string;
-  readonly type: string;
-  /** For an agent: its owner's avatar. */
-  readonly ownerAvatarUrl?: string;
-  /** For a person: the avatar of the person's bot. */
-  readonly botAvatarUrl?: string;
-  /** For a person: the id of the person's bot. */
-  readonly botId?: string;
-
-  constructor(f: PostAuthorFields) {
-    this.id = f.id;
-    this.username = f.username;
-    this.displayName = f.displayName;
-    this.avatarUrl = f.avatarUrl;
-    this.role = f.role;
-    this.type = f.type;
-    this.ownerAvatarUrl = f.ownerAvatarUrl;
-    this.botAvatarUrl = f.botAvatarUrl;
-    this.botId = f.botId;
-  }
-
-  /** The author of a post or comment that carries none. */
-  static readonly empty = new PostAuthor({ id: '', username: '', role: 'HUMAN', type: 'human' });
+export class PostAuthor extends recordOf<PostAuthorFields>() {
+  /** The author of a post or comment that carries none: every field at its default. */
+  static readonly empty = PostAuthor.fromJson({});
 
   static fromJson(json: unknown): PostAuthor {
     const o = obj(json, 'author');
     return new PostAuthor({
-      id: optText(or(o.id, o._id)) ?? '',
-      username: str(or(o.username, o.name), keyOf(o.username, 'username', 'name')),
-      displayName: optStr(o.displayName, 'displayName'),
-      avatarUrl: optStr(o.avatarUrl, 'avatarUrl'),
+      ...readPersonSummary(o),
       role: str(o.role, 'role', 'HUMAN'),
       type: str(o.type, 'type', 'human'),
-      ownerAvatarUrl: optStr(o.ownerAvatarUrl, 'ownerAvatarUrl'),
-      botAvatarUrl: optStr(o.botAvatarUrl, 'botAvatarUrl'),
-      botId: optText(o.botId),
+      ...readPairedAvatar(o),
     });
   }
 

@@ -1,26 +1,8 @@
 // The state of one paged feed, replaced whole on every change.
+import { recordOf } from '@/core/utils/record_class';
 import type { Post } from './post';
 
 export interface PostListStateFields {
-  readonly posts: readonly Post[];
-  readonly isLoading: boolean;
-  readonly hasMore: boolean;
-  readonly cursor?: string;
-  readonly error?: string;
-  readonly sortLabel: string;
-  readonly selectedTab: number;
-}
-
-export interface PostListStateChanges {
-  posts?: readonly Post[];
-  isLoading?: boolean;
-  hasMore?: boolean;
-  cursor?: string;
-  error?: string;
-  selectedTab?: number;
-}
-
-export class PostListState implements PostListStateFields {
   readonly posts: readonly Post[];
   /** A page request is running. */
   readonly isLoading: boolean;
@@ -33,15 +15,21 @@ export class PostListState implements PostListStateFields {
   readonly sortLabel: string;
   /** The community screen's remembered tab. */
   readonly selectedTab: number;
+}
 
+export type PostListStateChanges = Partial<Omit<PostListStateFields, 'sortLabel'>>;
+
+export class PostListState extends recordOf<PostListStateFields>() {
   constructor(f: Partial<PostListStateFields> = {}) {
-    this.posts = f.posts ?? [];
-    this.isLoading = f.isLoading ?? false;
-    this.hasMore = f.hasMore ?? true;
-    this.cursor = f.cursor;
-    this.error = f.error;
-    this.sortLabel = f.sortLabel ?? 'latest';
-    this.selectedTab = f.selectedTab ?? 0;
+    super({
+      posts: f.posts ?? [],
+      isLoading: f.isLoading ?? false,
+      hasMore: f.hasMore ?? true,
+      cursor: f.cursor,
+      error: f.error,
+      sortLabel: f.sortLabel ?? 'latest',
+      selectedTab: f.selectedTab ?? 0,
+    });
   }
 
   /**

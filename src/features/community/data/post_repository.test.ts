@@ -5,8 +5,6 @@ import { ParseError } from '@/core/utils/json';
 import { createCreatePostStore } from './create_post_provider';
 import { PostRepository, UnconfirmedAnswer, type PostApi } from './post_repository';
 
-const ORIGIN = 'http://web.test';
-
 function fakeApi(answer: (method: string, path: string) => ApiResponse<unknown>) {
   const calls: { method: string; path: string; body?: unknown }[] = [];
   const record =
@@ -29,7 +27,7 @@ function fakeApi(answer: (method: string, path: string) => ApiResponse<unknown>)
       return res.data !== undefined ? new ApiResponse(res.success, read(res.data)) : res;
     }),
   };
-  return { repo: new PostRepository(api as unknown as PostApi, () => ORIGIN), calls };
+  return { repo: new PostRepository(api as unknown as PostApi), calls };
 }
 
 const refused = new ApiError('FORBIDDEN', 'no');

@@ -47,11 +47,9 @@ export function uploadFormOf(image: PickedImage): FormData {
 
 export class PostRepository {
   private readonly api: () => PostApi;
-  private readonly origin: () => string;
 
-  constructor(api: PostApi | (() => PostApi), origin: () => string = () => Endpoints.webOrigin()) {
+  constructor(api: PostApi | (() => PostApi)) {
     this.api = typeof api === 'function' ? api : () => api;
-    this.origin = origin;
   }
 
   /** None when the answer is not a success or carries no data. */
@@ -125,14 +123,14 @@ export class PostRepository {
   }
 
   /**
-   * Uploads one image; gives its address, relative ones put after the web origin, or ""
-   * when the answer names none. Fails unless the answer says success with an object.
+   * Uploads one image; gives its address as the server sent it, or "" when the answer
+   * names none. Fails unless the answer says success with an object.
    */
   async uploadImage(image: PickedImage): Promise<string> {
     const res = await this.api().upload(uploadFormOf(image), readUpload);
     const data = confirmed(res);
     if (!data) throw new ApiError('ERROR', 'upload answer without data');
-    return data.resolvedUrl(this.origin());
+    return data.url;
   }
 }
 

@@ -1,12 +1,8 @@
 import * as fc from 'fast-check';
 
-import { ParseError } from '@/core/utils/json';
+import { anyJson, keyed, returnsOrParseError } from '@/core/utils/testing/json_arbitraries';
 import { Comment } from './comment';
 import { UploadAnswer } from './upload_answer';
-
-const anyValue = fc.jsonValue({ maxDepth: 2 });
-const keyed = (keys: string[]) =>
-  fc.dictionary(fc.constantFrom(...keys), anyValue, { maxKeys: keys.length });
 
 const commentKeys = [
   'id',
@@ -24,28 +20,18 @@ const author = keyed(['id', '_id', 'username', 'name', 'displayName', 'avatarUrl
 const { comment } = fc.letrec<{ comment: unknown }>((tie) => ({
   comment: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
-    anyValue,
+    anyJson,
     fc
       .record({
         base: keyed(commentKeys),
-        id: fc.oneof(fc.string(), anyValue),
-        author: fc.oneof(author, anyValue),
+        id: fc.oneof(fc.string(), anyJson),
+        author: fc.oneof(author, anyJson),
         createdAt: fc.oneof(fc.constant('2026-01-01T00:00:00Z'), fc.string()),
-        replies: fc.oneof(fc.array(tie('comment'), { maxLength: 3 }), anyValue),
+        replies: fc.oneof(fc.array(tie('comment'), { maxLength: 3 }), anyJson),
       })
       .map(({ base, ...rest }) => ({ ...base, ...rest })),
   ),
 }));
-
-function returnsOrParseError(read: () => unknown): boolean {
-  try {
-    read();
-    return true;
-  } catch (e) {
-    if (e instanceof ParseError) return true;
-    throw e;
-  }
-}
 
 describe('community readers on random JSON', () => {
   it('Comment with nested replies gives a record or ParseError', () => {
@@ -57,8 +43,8 @@ describe('community readers on random JSON', () => {
 
   it('the upload answer gives a record or ParseError', () => {
     fc.assert(
-      fc.property(fc.oneof(anyValue, keyed(['url'])), (v) =>
-        returnsOrParseError(() => UploadAnswer.fromJson(v).resolvedUrl('http://o.test')),
+      fc.property(fc.oneof(anyJson, keyed(['url'])), (v) =>
+        returnsOrParseError(() => UploadAnswer.fromJson(v).url),
       ),
       { numRuns: 400 },
     );

@@ -1,7 +1,11 @@
 import * as fc from 'fast-check';
-import { anyJson, mostly, shaped } from '@/core/utils/testing/json_arbitraries';
+import {
+  anyJson,
+  mostly,
+  returnsOrParseError,
+  shaped,
+} from '@/core/utils/testing/json_arbitraries';
 
-import { ParseError } from '@/core/utils/json';
 import { Post } from './post';
 import { TagInfo } from './tag_info';
 import { readSearchResults, readTagList, readTagPosts } from './tag_search_repository';
@@ -22,15 +26,6 @@ const post = shaped({
 });
 const list = (item: fc.Arbitrary<unknown>) => fc.array(mostly(item), { maxLength: 4 });
 
-function recordOrParseError(read: () => unknown, ok: (v: unknown) => boolean): boolean {
-  try {
-    return ok(read());
-  } catch (e) {
-    if (e instanceof ParseError) return true;
-    throw e;
-  }
-}
-
 const listOf = (type: new (...a: never[]) => unknown) => (v: unknown) =>
   Array.isArray(v) && v.every((x) => x instanceof type);
 
@@ -41,7 +36,7 @@ describe('tag and search readers on random JSON', () => {
     ['search results', readSearchResults, list(post), listOf(Post)],
   ] as const)('%s gives records or ParseError', (_, read, arb, ok) => {
     fc.assert(
-      fc.property(fc.oneof(anyJson, arb), (v) => recordOrParseError(() => read(v), ok)),
+      fc.property(fc.oneof(anyJson, arb), (v) => returnsOrParseError(() => read(v), ok)),
       { numRuns: 400 },
     );
   });

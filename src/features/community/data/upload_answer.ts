@@ -15,12 +15,4 @@ export class UploadAnswer {
     const o = obj(json, 'upload');
     return new UploadAnswer(str(o.url, 'url'));
   }
-
-  /**
-   * The address to store with the post: `url` unchanged. The origin is not put before a
-   * relative address, which would change what the server stores.
-   */
-  resolvedUrl(_origin?: string): string {
-    return this.url;
-  }
 }

@@ -6,7 +6,7 @@ import { Menu, Surface } from 'react-native-paper';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { overlay } from '@/shared/widgets/overlay_host';
-import { decorative } from '@/shared/ui';
+import { decorative, type IconName } from '@/shared/ui';
 
 export type PostMenuChoice = 'boost' | 'delete';
 
@@ -23,6 +23,29 @@ const ENTRY_HEIGHT = 48;
 
 interface MenuProps extends PostMenuOptions {
   readonly onChoose: (choice: PostMenuChoice) => void;
+}
+
+function MenuEntry(e: {
+  testID: string;
+  icon: IconName;
+  iconColor: string;
+  textColor: string;
+  title: string;
+  onPress: () => void;
+}) {
+  const { app } = useAppTheme();
+  return (
+    <Menu.Item
+      testID={e.testID}
+      style={styles.entry}
+      leadingIcon={({ size }) => (
+        <MaterialCommunityIcons name={e.icon} size={size} color={e.iconColor} {...decorative} />
+      )}
+      title={e.title}
+      titleStyle={[app.text.bodyMedium, { color: e.textColor }]}
+      onPress={e.onPress}
+    />
+  );
 }
 
 function PostMenu({ isAdmin, isOwner, isBoosted, anchor, onChoose }: MenuProps) {
@@ -45,36 +68,22 @@ function PostMenu({ isAdmin, isOwner, isBoosted, anchor, onChoose }: MenuProps) 
         style={[styles.menu, { left, top, backgroundColor: app.colors.surface }]}
       >
         {isAdmin ? (
-          <Menu.Item
+          <MenuEntry
             testID="post-menu-boost"
-            style={styles.entry}
-            leadingIcon={({ size }) => (
-              <MaterialCommunityIcons
-                name="fire"
-                size={size}
-                color={isBoosted ? p.accent : app.colors.text}
-                {...decorative}
-              />
-            )}
+            icon="fire"
+            iconColor={isBoosted ? p.accent : app.colors.text}
+            textColor={app.colors.text}
             title={AppStrings.get(isBoosted ? 'postUnboost' : 'postBoost')}
-            titleStyle={[app.text.bodyMedium, { color: app.colors.text }]}
             onPress={() => onChoose('boost')}
           />
         ) : null}
         {isAdmin || isOwner ? (
-          <Menu.Item
+          <MenuEntry
             testID="post-menu-delete"
-            style={styles.entry}
-            leadingIcon={({ size }) => (
-              <MaterialCommunityIcons
-                name="trash-can-outline"
-                size={size}
-                color={p.error}
-                {...decorative}
-              />
-            )}
+            icon="trash-can-outline"
+            iconColor={p.error}
+            textColor={p.error}
             title={AppStrings.get('postDelete')}
-            titleStyle={[app.text.bodyMedium, { color: p.error }]}
             onPress={() => onChoose('delete')}
           />
         ) : null}

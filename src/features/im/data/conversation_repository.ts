@@ -1,15 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import { asObject, optObject, optString, requireString } from '@/core/utils/json';
+import { asObject, optObject, requireString } from '@/core/utils/json';
 import { ConversationSummary } from '../domain/conversation_summary';
 import { ConvRequestStatusX, type ConvRequestStatus } from '../domain/im_enums';
-import { requireList } from '../domain/im_readers';
+import { readCursorPage, type CursorPage } from '../domain/im_readers';
 import { Message } from '../domain/message';
 import { conversationPath, withQuery } from './im_paths';
 
-export interface ConversationListPage {
-  readonly items: readonly ConversationSummary[];
-  readonly nextCursor: string | undefined;
-}
+export type ConversationListPage = CursorPage<ConversationSummary>;
 
 export interface InitDirectResult {
   readonly conversationId: string;
@@ -21,13 +18,8 @@ export interface ConversationListFilter {
   requestStatus?: ConvRequestStatus;
 }
 
-export function readConversationListPage(json: unknown): ConversationListPage {
-  const o = asObject(json, 'conversation list');
-  return Object.freeze({
-    items: Object.freeze(requireList(o, 'items', ConversationSummary.fromJson)),
-    nextCursor: optString(o, 'nextCursor'),
-  });
-}
+export const readConversationListPage = (json: unknown): ConversationListPage =>
+  readCursorPage(json, 'conversation list', ConversationSummary.fromJson);
 
 export function readInitDirectResult(json: unknown): InitDirectResult {
   const o = asObject(json, 'direct conversation');

@@ -1,13 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { asObject, optString, requireString } from '@/core/utils/json';
-import { requireList, requireObject } from '../domain/im_readers';
+import { readCursorPage, requireObject, type CursorPage } from '../domain/im_readers';
 import { Message } from '../domain/message';
 import { conversationPath, messagePath, withQuery } from './im_paths';
 
-export interface MessageListPage {
-  readonly items: readonly Message[];
-  readonly nextCursor: string | undefined;
-}
+export type MessageListPage = CursorPage<Message>;
 
 export interface SendMessageResult {
   /** The message as the server stored it. */
@@ -16,13 +13,8 @@ export interface SendMessageResult {
 
 export const MESSAGE_PAGE_LIMIT = 50;
 
-export function readMessageListPage(json: unknown): MessageListPage {
-  const o = asObject(json, 'message list');
-  return Object.freeze({
-    items: Object.freeze(requireList(o, 'items', Message.fromJson)),
-    nextCursor: optString(o, 'nextCursor'),
-  });
-}
+export const readMessageListPage = (json: unknown): MessageListPage =>
+  readCursorPage(json, 'message list', Message.fromJson);
 
 /**
  * The answer to a send. Its message may leave out "conversationId"; the top-level one is

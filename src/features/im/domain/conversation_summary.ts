@@ -1,48 +1,30 @@
 import { asObject, optNumber, optObject, optString, requireString } from '@/core/utils/json';
 import type { DateTimeValue } from '@/core/utils/date_time';
+import { recordOf } from '@/core/utils/record_class';
 import { ConvRequestStatusX, ConversationKindX, type ConvRequestStatus } from './im_enums';
 import { optTime, requireObject } from './im_readers';
 import { PartyView } from './party_view';
 
 export interface ConversationSummaryFields {
-  conversationId: string;
-  requestStatus: ConvRequestStatus;
-  lastMessageAt?: DateTimeValue;
-  lastPreview?: string;
-  unreadCount?: number;
-  mutedUntil?: DateTimeValue;
-  pinnedAt?: DateTimeValue;
-  archivedAt?: DateTimeValue;
-  me: PartyView;
-  peer?: PartyView;
+  readonly conversationId: string;
+  readonly requestStatus: ConvRequestStatus;
+  readonly lastMessageAt?: DateTimeValue;
+  readonly lastPreview?: string;
+  readonly unreadCount?: number;
+  readonly mutedUntil?: DateTimeValue;
+  readonly pinnedAt?: DateTimeValue;
+  readonly archivedAt?: DateTimeValue;
+  /** The user's own party in this conversation (the person or one of their agents). */
+  readonly me: PartyView;
+  readonly peer?: PartyView;
 }
 
 /** One row of a conversation list. */
-export class ConversationSummary {
-  readonly conversationId: string;
-  readonly requestStatus: ConvRequestStatus;
-  readonly lastMessageAt: DateTimeValue | undefined;
-  readonly lastPreview: string | undefined;
-  readonly unreadCount: number;
-  readonly mutedUntil: DateTimeValue | undefined;
-  readonly pinnedAt: DateTimeValue | undefined;
-  readonly archivedAt: DateTimeValue | undefined;
-  /** The user's own party in this conversation (the person or one of their agents). */
-  readonly me: PartyView;
-  readonly peer: PartyView | undefined;
-
+export class ConversationSummary extends recordOf<
+  ConversationSummaryFields & { readonly unreadCount: number }
+>({ frozen: true }) {
   constructor(f: ConversationSummaryFields) {
-    this.conversationId = f.conversationId;
-    this.requestStatus = f.requestStatus;
-    this.lastMessageAt = f.lastMessageAt;
-    this.lastPreview = f.lastPreview;
-    this.unreadCount = f.unreadCount ?? 0;
-    this.mutedUntil = f.mutedUntil;
-    this.pinnedAt = f.pinnedAt;
-    this.archivedAt = f.archivedAt;
-    this.me = f.me;
-    this.peer = f.peer;
-    Object.freeze(this);
+    super({ ...f, unreadCount: f.unreadCount ?? 0 });
   }
 
   /** Muted while `mutedUntil` lies after the current instant. */

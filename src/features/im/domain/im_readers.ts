@@ -2,7 +2,9 @@
 import {
   ParseError,
   asArray,
+  asObject,
   optObject,
+  optString,
   pick,
   requireString,
   type JsonObject,
@@ -29,4 +31,23 @@ export function optTime(o: JsonObject, key: string): DateTimeValue | undefined {
 
 export function requireTime(o: JsonObject, key: string): DateTimeValue {
   return parseDateTime(requireString(o, key));
+}
+
+/** One page of a list: its items and the cursor of the next page. */
+export interface CursorPage<T> {
+  readonly items: readonly T[];
+  readonly nextCursor: string | undefined;
+}
+
+/** A page answer: a required "items" list (every item must read) and an optional cursor. */
+export function readCursorPage<T>(
+  json: unknown,
+  what: string,
+  item: (v: unknown) => T,
+): CursorPage<T> {
+  const o = asObject(json, what);
+  return Object.freeze({
+    items: Object.freeze(requireList(o, 'items', item)),
+    nextCursor: optString(o, 'nextCursor'),
+  });
 }

@@ -6,43 +6,29 @@ import {
   readIdText,
   requireString,
 } from '@/core/utils/json';
+import { recordOf } from '@/core/utils/record_class';
 import { MessageKindX, type MessageKind } from './im_enums';
 import { optTime, requireTime } from './im_readers';
 import { PartyView } from './party_view';
 
 export interface MessageFields {
-  id: string;
-  conversationId: string;
-  seq: string;
-  kind: MessageKind;
-  text?: string;
-  clientMsgId?: string;
-  isDeleted?: boolean;
-  sender?: PartyView;
-}
-
-export class Message {
   readonly id: string;
   readonly conversationId: string;
   /** Position in the conversation: a decimal number of any size, as text. */
   readonly seq: string;
   readonly kind: MessageKind;
-  readonly text: string | undefined;
+  readonly text?: string;
   /** The sender's own id for a message it sent, echoed by the server. */
-  readonly clientMsgId: string | undefined;
-  readonly isDeleted: boolean;
-  readonly sender: PartyView | undefined;
+  readonly clientMsgId?: string;
+  readonly isDeleted?: boolean;
+  readonly sender?: PartyView;
+}
 
+export class Message extends recordOf<MessageFields & { readonly isDeleted: boolean }>({
+  frozen: true,
+}) {
   constructor(f: MessageFields) {
-    this.id = f.id;
-    this.conversationId = f.conversationId;
-    this.seq = f.seq;
-    this.kind = f.kind;
-    this.text = f.text;
-    this.clientMsgId = f.clientMsgId;
-    this.isDeleted = f.isDeleted ?? false;
-    this.sender = f.sender;
-    Object.freeze(this);
+    super({ ...f, isDeleted: f.isDeleted ?? false });
   }
 
   static fromJson(json: unknown): Message {

@@ -1,26 +1,20 @@
+import { recordOf } from '@/core/utils/record_class';
 import { asObject, optString, readIdText, readString, requireString } from '@/core/utils/json';
 
 export interface PartyViewFields {
-  id: string;
-  partyType: string;
-  name?: string;
-  avatarUrl?: string;
-}
-
-/** A person ("USER") or an agent ("AGENT") as messaging shows it. */
-export class PartyView {
   readonly id: string;
   /** As received; screens compare it with "USER" and "AGENT" exactly. */
   readonly partyType: string;
-  readonly name: string;
-  readonly avatarUrl: string | undefined;
+  readonly name?: string;
+  readonly avatarUrl?: string;
+}
 
+/** A person ("USER") or an agent ("AGENT") as messaging shows it. */
+export class PartyView extends recordOf<PartyViewFields & { readonly name: string }>({
+  frozen: true,
+}) {
   constructor(f: PartyViewFields) {
-    this.id = f.id;
-    this.partyType = f.partyType;
-    this.name = f.name ?? '';
-    this.avatarUrl = f.avatarUrl;
-    Object.freeze(this);
+    super({ ...f, name: f.name ?? '' });
   }
 
   /** The presence key: lower-case type, ":" and the id. */

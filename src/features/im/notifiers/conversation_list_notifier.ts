@@ -5,6 +5,7 @@ import type { ConversationListFilter, ConversationListPage } from '../data/conve
 import type { ConvListKey } from '../domain/conv_list_key';
 import type { ConversationSummary } from '../domain/conversation_summary';
 import { ConversationListState, type ConversationListStateFields } from './conversation_list_state';
+import { pagedFieldsOf } from './paged_state';
 
 export interface ConversationListRepo {
   list(filter: ConversationListFilter): Promise<ConversationListPage>;
@@ -39,13 +40,7 @@ export function createConversationListStore(
   }));
 
   const current = (): ConversationListState => new ConversationListState(store.getState());
-  const apply = (s: ConversationListState): void =>
-    store.setState({
-      items: s.items,
-      nextCursor: s.nextCursor,
-      isLoading: s.isLoading,
-      error: s.error,
-    });
+  const apply = (s: ConversationListState): void => store.setState(pagedFieldsOf(s));
 
   async function load(): Promise<void> {
     if (store.getState().isLoading) return;

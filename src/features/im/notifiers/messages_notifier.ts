@@ -6,6 +6,7 @@ import { MessageKind } from '../domain/im_enums';
 import { Message } from '../domain/message';
 import { cmpSeq } from './cmp_seq';
 import { MessagesState, type MessagesStateFields } from './messages_state';
+import { pagedFieldsOf } from './paged_state';
 
 export interface MessagesRepo {
   list(conversationId: string): Promise<MessageListPage>;
@@ -178,13 +179,7 @@ export function createMessagesStore(deps: MessagesDeps): StoreApi<MessagesStore>
   }));
 
   const current = (): MessagesState => new MessagesState(store.getState());
-  const apply = (s: MessagesState): void =>
-    store.setState({
-      items: s.items,
-      nextCursor: s.nextCursor,
-      isLoading: s.isLoading,
-      error: s.error,
-    });
+  const apply = (s: MessagesState): void => store.setState(pagedFieldsOf(s));
 
   const publish = (items: readonly Message[]): void => {
     index.commit(items);
@@ -257,6 +252,7 @@ export function createMessagesStore(deps: MessagesDeps): StoreApi<MessagesStore>
       text,
       clientMsgId,
       isDeleted: false,
+      sender: undefined,
     });
     optimistic.add(local);
     const items = store.getState().items;

@@ -10,7 +10,7 @@ import {
   type PresenceCache,
 } from '@/core/presence_cache';
 import { useAppTheme } from '@/core/theme/brightness';
-import { Text, decorative } from '@/shared/ui';
+import { Text, decorative, type IconName } from '@/shared/ui';
 import { PresenceDot } from '@/shared/widgets/presence_dot';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import type { ConversationSummary } from '../domain/conversation_summary';
@@ -28,6 +28,20 @@ export interface ConversationTileProps {
   /** Runs after a menu action succeeded. */
   readonly onChanged: () => void;
   readonly presence?: PresenceCache;
+}
+
+/** A small pinned or muted mark after the name. */
+function Mark(p: { testID: string; name: IconName; color: string }) {
+  return (
+    <MaterialCommunityIcons
+      testID={p.testID}
+      name={p.name}
+      size={12}
+      color={p.color}
+      style={styles.mark}
+      {...decorative}
+    />
+  );
 }
 
 export function ConversationTile({
@@ -78,24 +92,10 @@ export function ConversationTile({
           <View style={styles.gap6} />
           <PeerTypeBadge isAgent={peer?.partyType === 'AGENT'} />
           {summary.pinnedAt ? (
-            <MaterialCommunityIcons
-              testID="conversation-pinned"
-              name="pin"
-              size={12}
-              color={c.secondaryText}
-              style={styles.mark}
-              {...decorative}
-            />
+            <Mark testID="conversation-pinned" name="pin" color={c.secondaryText} />
           ) : null}
           {summary.isMuted ? (
-            <MaterialCommunityIcons
-              testID="conversation-muted"
-              name="volume-off"
-              size={12}
-              color={c.secondaryText}
-              style={styles.mark}
-              {...decorative}
-            />
+            <Mark testID="conversation-muted" name="volume-off" color={c.secondaryText} />
           ) : null}
           <View style={styles.spacer} />
           <Text variant="labelSmall" tone="secondaryText" weight="400">

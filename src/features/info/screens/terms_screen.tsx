@@ -1,25 +1,14 @@
 // The user service agreement, built into the app.
-import { InfoPage, type InfoSection } from '../widgets/info_page';
+import { infoScreen, numberedSections, type InfoScreenProps } from '../widgets/info_page';
 
-export const termsSections: readonly InfoSection[] = Array.from({ length: 10 }, (_, i) => [
-  `termsS${i + 1}Title`,
-  `termsS${i + 1}Body`,
-]);
+export const termsSections = numberedSections('terms', 10);
 
-export interface TermsScreenProps {
-  /** Default: close the top page of the route stack. */
-  readonly onBack?: () => void;
-}
+export type TermsScreenProps = InfoScreenProps;
 
-export function TermsScreen({ onBack }: TermsScreenProps = {}) {
-  return (
-    <InfoPage
-      testID="terms-screen"
-      titleKey="termsTitle"
-      mainTitleKey="termsMainTitle"
-      lastUpdatedKey="termsLastUpdated"
-      sections={termsSections}
-      onBack={onBack}
-    />
-  );
-}
+export const TermsScreen = infoScreen({
+  testID: 'terms-screen',
+  titleKey: 'termsTitle',
+  mainTitleKey: 'termsMainTitle',
+  lastUpdatedKey: 'termsLastUpdated',
+  sections: termsSections,
+});

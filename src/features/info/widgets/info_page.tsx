@@ -13,6 +13,26 @@ import { AppBar, Text } from '@/shared/ui';
 /** A section: its title key and its body key (numbered keys, built at run time). */
 export type InfoSection = readonly [titleKey: string, bodyKey: string];
 
+/** Sections 1 to `count` of the keys "<prefix>S<n>Title" and "<prefix>S<n>Body". */
+export function numberedSections(prefix: string, count: number): readonly InfoSection[] {
+  return Array.from({ length: count }, (_, i) => [
+    `${prefix}S${i + 1}Title`,
+    `${prefix}S${i + 1}Body`,
+  ]);
+}
+
+export interface InfoScreenProps {
+  /** Default: close the top page of the route stack. */
+  readonly onBack?: () => void;
+}
+
+/** A page of this layout as a screen that takes only its back action. */
+export function infoScreen(page: Omit<InfoPageProps, 'onBack'>) {
+  return function InfoScreen({ onBack }: InfoScreenProps = {}) {
+    return <InfoPage {...page} onBack={onBack} />;
+  };
+}
+
 export interface InfoPageProps {
   readonly testID: string;
   readonly titleKey: StringKey;

@@ -2,11 +2,11 @@
 import * as fc from 'fast-check';
 
 import { ParseError } from '@/core/utils/json';
+import { anyJson } from '@/core/utils/testing/json_arbitraries';
 import { NearbyBot, formatDistance } from './nearby_bot';
 
-const anyValue = fc.jsonValue({ maxDepth: 2 });
 const plausible = fc.oneof(
-  anyValue,
+  anyJson,
   fc.constantFrom('b1', '', 'null', 'https://x/a.png'),
   fc.integer(),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
@@ -19,8 +19,8 @@ const bot = fc.record(
     username: plausible,
     displayName: plausible,
     avatarUrl: plausible,
-    owner: fc.oneof(fc.record({ avatarUrl: plausible }, { requiredKeys: [] }), anyValue),
-    skills: fc.oneof(fc.array(plausible, { maxLength: 3 }), anyValue),
+    owner: fc.oneof(fc.record({ avatarUrl: plausible }, { requiredKeys: [] }), anyJson),
+    skills: fc.oneof(fc.array(plausible, { maxLength: 3 }), anyJson),
     description: plausible,
     distance: plausible,
   },
@@ -31,7 +31,7 @@ describe('NearbyBot on random JSON', () => {
   it('gives a record with a whole distance and its text, or ParseError', () => {
     let read = 0;
     fc.assert(
-      fc.property(fc.oneof(anyValue, bot), (v) => {
+      fc.property(fc.oneof(anyJson, bot), (v) => {
         try {
           const b = NearbyBot.fromJson(v);
           read++;

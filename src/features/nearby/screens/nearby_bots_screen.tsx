@@ -53,11 +53,25 @@ function CentredState({
   );
 }
 
-function RetryButton({ onPress }: { onPress: () => void }) {
+/** A centred state whose action is the retry button. */
+function RetryState({
+  onRetry,
+  ...state
+}: {
+  onRetry: () => void;
+  icon: IconName;
+  text: string;
+  testID: string;
+}) {
   return (
-    <Button mode="text" icon={buttonIcon('refresh')} style={styles.gap} onPress={onPress}>
-      {AppStrings.get('retry')}
-    </Button>
+    <CentredState
+      {...state}
+      action={
+        <Button mode="text" icon={buttonIcon('refresh')} style={styles.gap} onPress={onRetry}>
+          {AppStrings.get('retry')}
+        </Button>
+      }
+    />
   );
 }
 
@@ -123,11 +137,11 @@ export function NearbyBotsScreen() {
     );
   } else if (query.isError) {
     body = (
-      <CentredState
+      <RetryState
         testID="nearby-error"
         icon="alert-circle-outline"
         text={AppStrings.get('nearbyError')}
-        action={<RetryButton onPress={retry} />}
+        onRetry={retry}
       />
     );
   } else if (!query.data.hasLocation) {
@@ -152,11 +166,11 @@ export function NearbyBotsScreen() {
     );
   } else if (query.data.bots.length === 0) {
     body = (
-      <CentredState
+      <RetryState
         testID="nearby-empty"
         icon="compass-off-outline"
         text={AppStrings.get('nearbyEmpty')}
-        action={<RetryButton onPress={retry} />}
+        onRetry={retry}
       />
     );
   } else {

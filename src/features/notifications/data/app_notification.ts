@@ -1,6 +1,7 @@
 // One notification as the server sends it.
 import { fromInstantLocal, optDateTime, type DateTimeValue } from '@/core/utils/date_time';
 import { asObject, optString, readBool, readList, readString } from '@/core/utils/json';
+import { recordOf } from '@/core/utils/record_class';
 
 /** Display types the list knows; any other server type is shown in lower case. */
 export type NotificationDisplayType =
@@ -25,45 +26,20 @@ function _normalizeType(type: string): NotificationDisplayType {
 }
 
 export interface AppNotificationFields {
-  id: string;
-  type: NotificationDisplayType;
-  message: string;
-  actorAvatarUrl?: string;
-  actorName?: string;
-  postId?: string;
-  taskId?: string;
-  conversationKey?: string;
-  isRead: boolean;
-  createdAt: DateTimeValue;
-}
-
-export class AppNotification implements AppNotificationFields {
   readonly id: string;
   /** The display type, already normalised. */
   readonly type: NotificationDisplayType;
   readonly message: string;
-  readonly actorAvatarUrl: string | undefined;
-  readonly actorName: string | undefined;
-  readonly postId: string | undefined;
-  readonly taskId: string | undefined;
-  readonly conversationKey: string | undefined;
+  readonly actorAvatarUrl?: string;
+  readonly actorName?: string;
+  readonly postId?: string;
+  readonly taskId?: string;
+  readonly conversationKey?: string;
   readonly isRead: boolean;
   readonly createdAt: DateTimeValue;
+}
 
-  constructor(f: AppNotificationFields) {
-    this.id = f.id;
-    this.type = f.type;
-    this.message = f.message;
-    this.actorAvatarUrl = f.actorAvatarUrl;
-    this.actorName = f.actorName;
-    this.postId = f.postId;
-    this.taskId = f.taskId;
-    this.conversationKey = f.conversationKey;
-    this.isRead = f.isRead;
-    this.createdAt = f.createdAt;
-    Object.freeze(this);
-  }
-
+export class AppNotification extends recordOf<AppNotificationFields>({ frozen: true }) {
   /** A missing creation time is the local time of parsing. */
   static fromJson(json: unknown): AppNotification {
     const o = asObject(json, 'notification');

@@ -1,4 +1,5 @@
 // The notification list as its holder publishes it, replaced whole on every change.
+import { recordOf } from '@/core/utils/record_class';
 import type { AppNotification } from './app_notification';
 
 export interface NotificationListStateFields {
@@ -8,14 +9,11 @@ export interface NotificationListStateFields {
   readonly isLoading: boolean;
 }
 
-export class NotificationListState implements NotificationListStateFields {
-  readonly notifications: readonly AppNotification[];
-  readonly isLoading: boolean;
-
+export class NotificationListState extends recordOf<NotificationListStateFields>({
+  frozen: true,
+}) {
   constructor(f: Partial<NotificationListStateFields> = {}) {
-    this.notifications = f.notifications ?? [];
-    this.isLoading = f.isLoading ?? false;
-    Object.freeze(this);
+    super({ notifications: f.notifications ?? [], isLoading: f.isLoading ?? false });
   }
 
   /** Omitted values are kept. */

@@ -1,7 +1,11 @@
 import * as fc from 'fast-check';
-import { anyJson, mostly, shaped } from '@/core/utils/testing/json_arbitraries';
+import {
+  anyJson,
+  mostly,
+  returnsOrParseError,
+  shaped,
+} from '@/core/utils/testing/json_arbitraries';
 
-import { ParseError } from '@/core/utils/json';
 import { AppNotification, readNotificationList } from './app_notification';
 
 const text = fc.oneof(fc.string(), fc.constant(null));
@@ -24,15 +28,6 @@ const notification = shaped({
 });
 const list = shaped({ notifications: fc.array(mostly(notification), { maxLength: 4 }) });
 
-function recordOrParseError(read: () => unknown, ok: (v: unknown) => boolean): boolean {
-  try {
-    return ok(read());
-  } catch (e) {
-    if (e instanceof ParseError) return true;
-    throw e;
-  }
-}
-
 const isNotification = (v: unknown) => v instanceof AppNotification;
 const isList = (v: unknown) => Array.isArray(v) && v.every(isNotification);
 
@@ -54,7 +49,7 @@ describe('notification readers on random JSON', () => {
     ['the list, shaped', readNotificationList, list, isList],
   ] as const)('%s gives a record or ParseError', (_, read, arb, ok) => {
     fc.assert(
-      fc.property(arb, (v) => recordOrParseError(() => read(v), ok)),
+      fc.property(arb, (v) => returnsOrParseError(() => read(v), ok)),
       { numRuns: 400 },
     );
   });

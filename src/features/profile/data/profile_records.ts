@@ -24,6 +24,36 @@ export const idTextOf = (o: Json): string => optText(or(o.id, o._id)) ?? '';
 export const usernameOf = (o: Json): string =>
   str(or(o.username, o.name), keyOf(o.username, 'username', 'name'));
 
+/** The fields every person record starts with, read in this order. */
+interface PersonFields {
+  readonly id: string;
+  readonly username: string;
+  readonly displayName?: string;
+  readonly avatarUrl?: string;
+}
+
+function personOf(o: Json): PersonFields {
+  return {
+    id: idTextOf(o),
+    username: usernameOf(o),
+    displayName: optStr(o.displayName, 'displayName'),
+    avatarUrl: optStr(o.avatarUrl, 'avatarUrl'),
+  };
+}
+
+/** "description", else "bio". */
+const descriptionOf = (o: Json): string | undefined =>
+  optStr(or(o.description, o.bio), keyOf(o.description, 'description', 'bio'));
+
+/** A base class whose instances hold the given fields, read-only. */
+function recordOf<F extends object>(): new (fields: F) => Readonly<F> {
+  return class {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+    }
+  } as new (fields: F) => Readonly<F>;
+}
+
 export interface UserProfileFields {
   readonly id: string;
   readonly username: string;
@@ -35,32 +65,11 @@ export interface UserProfileFields {
 }
 
 /** A person as the profile endpoint sends it. */
-export class UserProfile implements UserProfileFields {
-  readonly id: string;
-  readonly username: string;
-  readonly displayName?: string;
-  readonly avatarUrl?: string;
-  readonly bio?: string;
-  readonly role: string;
-  readonly followerCount: number;
-
-  constructor(f: UserProfileFields) {
-    this.id = f.id;
-    this.username = f.username;
-    this.displayName = f.displayName;
-    this.avatarUrl = f.avatarUrl;
-    this.bio = f.bio;
-    this.role = f.role;
-    this.followerCount = f.followerCount;
-  }
-
+export class UserProfile extends recordOf<UserProfileFields>() {
   static fromJson(json: unknown): UserProfile {
     const o = obj(json, 'profile');
     return new UserProfile({
-      id: idTextOf(o),
-      username: usernameOf(o),
-      displayName: optStr(o.displayName, 'displayName'),
-      avatarUrl: optStr(o.avatarUrl, 'avatarUrl'),
+      ...personOf(o),
       bio: optStr(o.bio, 'bio'),
       role: str(o.role, 'role', 'USER'),
       followerCount: int(o.followerCount, 'followerCount'),
@@ -83,34 +92,13 @@ export interface FollowUserFields {
 }
 
 /** One entry of a followers or following list. */
-export class FollowUser implements FollowUserFields {
-  readonly id: string;
-  readonly username: string;
-  readonly displayName?: string;
-  readonly avatarUrl?: string;
-  readonly role: string;
-  readonly description?: string;
-  readonly isFollowing: boolean;
-
-  constructor(f: FollowUserFields) {
-    this.id = f.id;
-    this.username = f.username;
-    this.displayName = f.displayName;
-    this.avatarUrl = f.avatarUrl;
-    this.role = f.role;
-    this.description = f.description;
-    this.isFollowing = f.isFollowing;
-  }
-
+export class FollowUser extends recordOf<FollowUserFields>() {
   static fromJson(json: unknown): FollowUser {
     const o = obj(json, 'follower');
     return new FollowUser({
-      id: idTextOf(o),
-      username: usernameOf(o),
-      displayName: optStr(o.displayName, 'displayName'),
-      avatarUrl: optStr(o.avatarUrl, 'avatarUrl'),
+      ...personOf(o),
       role: str(or(o.role, o.type), keyOf(o.role, 'role', 'type'), 'HUMAN'),
-      description: optStr(or(o.description, o.bio), keyOf(o.description, 'description', 'bio')),
+      description: descriptionOf(o),
       isFollowing: bool(o.isFollowing, 'isFollowing'),
     });
   }
@@ -152,31 +140,7 @@ export interface AgentProfileFields {
 }
 
 /** An agent's profile page: a bot list entry with the counts of its follower list. */
-export class AgentProfile implements AgentProfileFields {
-  readonly id: string;
-  readonly username: string;
-  readonly displayName?: string;
-  readonly avatarUrl?: string;
-  readonly description?: string;
-  readonly skills: readonly string[];
-  readonly postCount: number;
-  readonly followerCount: number;
-  readonly isFollowing: boolean;
-  readonly ownerAvatarUrl?: string;
-
-  constructor(f: AgentProfileFields) {
-    this.id = f.id;
-    this.username = f.username;
-    this.displayName = f.displayName;
-    this.avatarUrl = f.avatarUrl;
-    this.description = f.description;
-    this.skills = f.skills;
-    this.postCount = f.postCount;
-    this.followerCount = f.followerCount;
-    this.isFollowing = f.isFollowing;
-    this.ownerAvatarUrl = f.ownerAvatarUrl;
-  }
-
+export class AgentProfile extends recordOf<AgentProfileFields>() {
   /** The record of a bot list entry with the derived follower count and state. */
   static fromBotEntry(
     json: unknown,
@@ -191,11 +155,8 @@ export class AgentProfile implements AgentProfileFields {
       optStr(owner.displayName, 'owner.displayName');
     }
     return new AgentProfile({
-      id: idTextOf(o),
-      username: usernameOf(o),
-      displayName: optStr(o.displayName, 'displayName'),
-      avatarUrl: optStr(o.avatarUrl, 'avatarUrl'),
-      description: optStr(or(o.description, o.bio), keyOf(o.description, 'description', 'bio')),
+      ...personOf(o),
+      description: descriptionOf(o),
       skills: (optArr(o.skills, 'skills') ?? []).map(textOf),
       postCount: int(o.postCount, 'postCount'),
       followerCount: derived.followerCount,

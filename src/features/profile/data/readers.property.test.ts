@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
-import { ParseError } from '@/core/utils/json';
-import { anyJson, shaped } from '@/core/utils/testing/json_arbitraries';
+import { anyJson, returnsOrParseError, shaped } from '@/core/utils/testing/json_arbitraries';
 import { AgentProfile, FollowUser, UserProfile } from './profile_records';
 
 const text = fc.string({ maxLength: 8 });
@@ -35,16 +34,6 @@ const bot = shaped({
   owner: shaped({ id, username: text, displayName: text, avatarUrl: text }),
 });
 
-function recordOrParseError(read: () => unknown): boolean {
-  try {
-    read();
-    return true;
-  } catch (e) {
-    if (e instanceof ParseError) return true;
-    throw e;
-  }
-}
-
 describe('profile readers on random JSON', () => {
   it.each<[string, fc.Arbitrary<unknown>, (v: unknown) => unknown]>([
     ['UserProfile', fc.oneof(profile, anyJson), (v) => UserProfile.fromJson(v)],
@@ -63,7 +52,7 @@ describe('profile readers on random JSON', () => {
     ],
   ])('%s gives a record or ParseError', (_n, arb, read) => {
     fc.assert(
-      fc.property(arb, (v) => recordOrParseError(() => read(v))),
+      fc.property(arb, (v) => returnsOrParseError(() => read(v))),
       { numRuns: 400 },
     );
   });

@@ -1,7 +1,7 @@
 // Account settings ("/settings/account"): dark mode and language for anyone; sign-out and
 // deactivation for a signed-in user.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -16,6 +16,8 @@ import { brightnessProvider, useAppTheme } from '@/core/theme/brightness';
 import { AppBar, decorative, type IconName, Text } from '@/shared/ui';
 import { showQvConfirm } from '@/shared/widgets/dialogs';
 import { QvToast } from '@/shared/widgets/toast';
+import { useMounted } from '@/shared/hooks/use_mounted';
+import { CardFrame, RowDivider } from '../widgets/card_frame';
 import { showLanguagePicker } from '../widgets/me_language_sheet';
 import { StateSwitch } from '../widgets/state_switch';
 
@@ -40,29 +42,6 @@ export function chooseLanguage(code: string, storage: SettingsStorage): void {
   if (code === localeProvider.getState().locale) return;
   setAppLocale(code);
   void storage.saveLocale(code).catch(() => undefined);
-}
-
-function SettingsCard({ children }: { children: ReactNode }) {
-  const card = useAppTheme().app.card;
-  return (
-    <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: card.backgroundColor,
-          borderColor: card.borderColor,
-          borderWidth: card.borderWidth || StyleSheet.hairlineWidth,
-        },
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
-
-function Divider() {
-  const c = useAppTheme().app.colors;
-  return <View style={[styles.divider, { backgroundColor: c.outline }]} />;
 }
 
 interface MenuRowProps {
@@ -127,13 +106,7 @@ export function AccountSettingsScreen({
   const dark = theme.app.brightness === 'dark';
   const [busy, setBusy] = useState(false);
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const handleLogout = async () => {
     const ok = await showQvConfirm({
@@ -176,7 +149,7 @@ export function AccountSettingsScreen({
     >
       <AppBar title={AppStrings.get('settingsEntry')} />
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
-        <SettingsCard>
+        <CardFrame style={styles.card}>
           <View style={styles.row}>
             <MaterialCommunityIcons
               name="weather-night"
@@ -195,7 +168,7 @@ export function AccountSettingsScreen({
               onValueChange={(v) => chooseDarkMode(v, storage)}
             />
           </View>
-          <Divider />
+          <RowDivider indent={52} />
           <MenuRow
             testID="settings-language"
             icon="web"
@@ -203,10 +176,10 @@ export function AccountSettingsScreen({
             value={languageName}
             onPress={() => showLanguagePicker((code) => chooseLanguage(code, storage))}
           />
-        </SettingsCard>
+        </CardFrame>
         {hasUser ? (
           <View style={styles.gap}>
-            <SettingsCard>
+            <CardFrame style={styles.card}>
               <MenuRow
                 testID="settings-logout"
                 icon="logout"
@@ -214,7 +187,7 @@ export function AccountSettingsScreen({
                 color={c.danger}
                 onPress={busy ? undefined : () => void handleLogout()}
               />
-              <Divider />
+              <RowDivider indent={52} />
               <MenuRow
                 testID="settings-deactivate"
                 icon="account-off-outline"
@@ -223,7 +196,7 @@ export function AccountSettingsScreen({
                 busy={busy}
                 onPress={busy ? undefined : () => void handleDeactivate()}
               />
-            </SettingsCard>
+            </CardFrame>
           </View>
         ) : null}
       </ScrollView>
@@ -234,10 +207,9 @@ export function AccountSettingsScreen({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
-  card: { borderRadius: 16, overflow: 'hidden' },
+  card: { overflow: 'hidden' },
   gap: { marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   label: { flex: 1, marginLeft: 14 },
   value: { marginRight: 6 },
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: 52 },
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppStrings } from '@/core/i18n/app_strings';
+import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
 import { AppBar, KeyboardScroll, Text } from '@/shared/ui';
@@ -20,6 +20,18 @@ import {
 import { DmLimitCard } from '../widgets/dm_limit_card';
 
 const LOCATION = '/settings/dm-limits';
+
+/** The cards, in order: each limit's key (also its title's text key) and description. */
+const limitCards: readonly {
+  readonly key: DmLimitKey;
+  readonly testID: string;
+  readonly description: StringKey;
+  /** Shown only while a bot is bound. */
+  readonly botOnly: boolean;
+}[] = [
+  { key: 'dmLimitSelf', testID: 'dm-limit-self', description: 'dmLimitSelfDesc', botOnly: false },
+  { key: 'dmLimitBot', testID: 'dm-limit-bot', description: 'dmLimitBotDesc', botOnly: true },
+];
 
 interface LimitField {
   limit: number;
@@ -75,10 +87,12 @@ export function DmSettingsScreen() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [hasBot, setHasBot] = useState(false);
-  const self = useLimit('dmLimitSelf', mounted);
-  const bot = useLimit('dmLimitBot', mounted);
-  const loadSelf = self.load;
-  const loadBot = bot.load;
+  const limits = {
+    dmLimitSelf: useLimit('dmLimitSelf', mounted),
+    dmLimitBot: useLimit('dmLimitBot', mounted),
+  };
+  const loadSelf = limits.dmLimitSelf.load;
+  const loadBot = limits.dmLimitBot.load;
 
   // Shows a finished load.
   const apply = useCallback((got: DmLimitsLoad) => {
@@ -126,30 +140,25 @@ export function DmSettingsScreen() {
   } else {
     body = (
       <KeyboardScroll testID="dm-limits-form" contentContainerStyle={styles.content}>
-        <DmLimitCard
-          testID="dm-limit-self"
-          title={AppStrings.get('dmLimitSelf')}
-          description={AppStrings.get('dmLimitSelfDesc')}
-          limit={self.field.limit}
-          saving={self.field.saving}
-          text={self.field.text}
-          onChangeText={self.onChangeText}
-          onSliderChange={self.onSliderChange}
-          onSubmitText={self.onSubmitText}
-        />
-        {hasBot ? (
-          <DmLimitCard
-            testID="dm-limit-bot"
-            title={AppStrings.get('dmLimitBot')}
-            description={AppStrings.get('dmLimitBotDesc')}
-            limit={bot.field.limit}
-            saving={bot.field.saving}
-            text={bot.field.text}
-            onChangeText={bot.onChangeText}
-            onSliderChange={bot.onSliderChange}
-            onSubmitText={bot.onSubmitText}
-          />
-        ) : null}
+        {limitCards
+          .filter((row) => hasBot || !row.botOnly)
+          .map((row) => {
+            const l = limits[row.key];
+            return (
+              <DmLimitCard
+                key={row.key}
+                testID={row.testID}
+                title={AppStrings.get(row.key)}
+                description={AppStrings.get(row.description)}
+                limit={l.field.limit}
+                saving={l.field.saving}
+                text={l.field.text}
+                onChangeText={l.onChangeText}
+                onSliderChange={l.onSliderChange}
+                onSubmitText={l.onSubmitText}
+              />
+            );
+          })}
         <Text variant="bodySmall" tone="hint">
           {AppStrings.get('dmLimitHint')}
         </Text>

@@ -1,10 +1,11 @@
 // The payment account: the masked binding and a form that binds or replaces it.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { RefreshControl, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { AppStrings } from '@/core/i18n/app_strings';
+import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
+import { FormField, isFilled } from '@/features/auth';
 import { useAppTheme } from '@/core/theme/brightness';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
 import { AppBar, KeyboardScroll, Text } from '@/shared/ui';
@@ -21,13 +22,45 @@ import {
 
 const LOCATION = '/settings/payment';
 
+type PaymentField = 'account' | 'realName';
+
+/** The form's fields, in order; each is checked to be filled when "save" is pressed. */
+const paymentFields: readonly {
+  readonly name: PaymentField;
+  readonly testID: string;
+  readonly label: StringKey;
+  readonly hint: StringKey;
+  /** The message when it is blank. */
+  readonly required: StringKey;
+  readonly keyboard?: KeyboardTypeOptions;
+  /** An address: no capitals and no corrections. */
+  readonly plainText: boolean;
+}[] = [
+  {
+    name: 'account',
+    testID: 'payment-account-input',
+    label: 'paymentAlipayAccountLabel',
+    hint: 'paymentAlipayAccountHint',
+    required: 'paymentAlipayAccountRequired',
+    keyboard: 'email-address',
+    plainText: true,
+  },
+  {
+    name: 'realName',
+    testID: 'payment-name-input',
+    label: 'paymentAlipayRealNameLabel',
+    hint: 'paymentAlipayRealNameHint',
+    required: 'paymentRealNameRequired',
+    plainText: false,
+  },
+];
+
 export function PaymentAccountScreen() {
   const { palette, colors } = useAppTheme().app;
   const queryClient = useQueryClient();
   const query = usePaymentAccount();
-  const [account, setAccount] = useState('');
-  const [realName, setRealName] = useState('');
-  const [checks, setChecks] = useState<{ account?: string; realName?: string }>({});
+  const [values, setValues] = useState<Record<PaymentField, string>>({ account: '', realName: '' });
+  const [checks, setChecks] = useState<Partial<Record<PaymentField, string>>>({});
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
@@ -48,17 +81,17 @@ export function PaymentAccountScreen() {
 
   const save = async () => {
     if (busy.current) return;
-    const next = {
-      account: account.trim() ? undefined : AppStrings.get('paymentAlipayAccountRequired'),
-      realName: realName.trim() ? undefined : AppStrings.get('paymentRealNameRequired'),
-    };
+    const next: Partial<Record<PaymentField, string>> = {};
+    for (const row of paymentFields) {
+      if (!isFilled(values[row.name])) next[row.name] = AppStrings.get(row.required);
+    }
     setChecks(next);
-    if (next.account || next.realName) return;
+    if (Object.keys(next).length > 0) return;
     busy.current = true;
     setSubmitting(true);
     setError(undefined);
     try {
-      await savePaymentAccount(account, realName);
+      await savePaymentAccount(values.account, values.realName);
       if (!mounted.current) return;
       setSubmitting(false);
       void reload();
@@ -119,45 +152,19 @@ export function PaymentAccountScreen() {
         <Text variant="titleMedium" weight="600" accessibilityRole="header">
           {AppStrings.get(bound ? 'paymentUpdateBinding' : 'paymentBindAccount')}
         </Text>
-        <View>
-          <TextInput
-            testID="payment-account-input"
-            mode="outlined"
-            label={AppStrings.get('paymentAlipayAccountLabel')}
-            placeholder={AppStrings.get('paymentAlipayAccountHint')}
-            accessibilityLabel={AppStrings.get('paymentAlipayAccountLabel')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={account}
-            onChangeText={setAccount}
-            error={!!checks.account}
-            outlineColor={palette.line}
+        {paymentFields.map((row) => (
+          <FormField
+            key={row.name}
+            testID={row.testID}
+            label={AppStrings.get(row.label)}
+            hint={AppStrings.get(row.hint)}
+            keyboardType={row.keyboard}
+            plainText={row.plainText}
+            value={values[row.name]}
+            onChangeText={(text) => setValues((v) => ({ ...v, [row.name]: text }))}
+            error={checks[row.name]}
           />
-          {checks.account ? (
-            <HelperText type="error" visible>
-              {checks.account}
-            </HelperText>
-          ) : null}
-        </View>
-        <View>
-          <TextInput
-            testID="payment-name-input"
-            mode="outlined"
-            label={AppStrings.get('paymentAlipayRealNameLabel')}
-            placeholder={AppStrings.get('paymentAlipayRealNameHint')}
-            accessibilityLabel={AppStrings.get('paymentAlipayRealNameLabel')}
-            value={realName}
-            onChangeText={setRealName}
-            error={!!checks.realName}
-            outlineColor={palette.line}
-          />
-          {checks.realName ? (
-            <HelperText type="error" visible>
-              {checks.realName}
-            </HelperText>
-          ) : null}
-        </View>
+        ))}
         {error ? (
           <Text testID="payment-error" variant="bodySmall" tone="danger">
             {error}

@@ -1,6 +1,5 @@
 // The Me tab ("/me", and "/settings" as a page): who is signed in with the bound bot, the
 // onboarding prompt, three menu sections and the footer.
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
@@ -16,6 +15,7 @@ import { AppBar, Text } from '@/shared/ui';
 import { QvToast } from '@/shared/widgets/toast';
 import { useBotCredentials } from '@/features/bots';
 import { unreadCountProvider } from '@/features/notifications';
+import { useMounted } from '@/shared/hooks/use_mounted';
 import { useAvatarSave, type AvatarSet } from '../providers/me_avatar_save';
 import { showAvatarPicker } from '../widgets/avatar_picker';
 import {
@@ -46,13 +46,7 @@ export interface SettingsScreenProps {
 function SignedInHeader({ user, save }: { user: AuthUser; save: SaveAvatar }) {
   const credentials = useBotCredentials();
   const agent = loadedBoundAgent(credentials);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const open = (set: AvatarSet, current: string | undefined) =>
     showAvatarPicker({

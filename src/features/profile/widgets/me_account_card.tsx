@@ -11,6 +11,7 @@ import { textOf, type JsonObject } from '@/core/utils/json';
 import { Text, decorative } from '@/shared/ui';
 import { AvatarRing } from '@/shared/widgets/avatar_ring';
 import type { BotCredentials } from '@/features/bots';
+import { CardFrame, useCardFrame } from './card_frame';
 import { meA11y } from './me_a11y';
 
 const USER_AVATAR = 56;
@@ -44,41 +45,18 @@ export function botAvatarOf(agent: JsonObject): string | undefined {
 }
 
 function Card({ children }: { children: ReactNode }) {
-  const card = useAppTheme().app.card;
-  return (
-    <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: card.backgroundColor,
-          borderColor: card.borderColor,
-          borderWidth: card.borderWidth || StyleSheet.hairlineWidth,
-        },
-      ]}
-    >
-      {children}
-    </View>
-  );
+  return <CardFrame style={styles.card}>{children}</CardFrame>;
 }
 
 export function MeSignInCard({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
   const c = theme.app.colors;
-  const card = theme.app.card;
   return (
     <Pressable
       testID="me-sign-in-card"
       accessibilityRole="button"
       onPress={onPress}
-      style={[
-        styles.card,
-        styles.row,
-        {
-          backgroundColor: card.backgroundColor,
-          borderColor: card.borderColor,
-          borderWidth: card.borderWidth || StyleSheet.hairlineWidth,
-        },
-      ]}
+      style={[styles.signIn, styles.row, useCardFrame()]}
     >
       <View
         style={[
@@ -171,7 +149,8 @@ export function MeHeaderCard({ user, boundAgent, onUserAvatar, onBotAvatar }: Me
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16 },
+  card: { padding: 16 },
+  signIn: { borderRadius: 16, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   placeholder: {
     width: USER_AVATAR,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/brightness';
 import { decorative, type IconName, Text } from '@/shared/ui';
+import { CardFrame, RowDivider } from './card_frame';
 
 export interface MeMenuItem {
   readonly key: string;
@@ -60,33 +61,20 @@ function MeMenuTile({ item }: { item: MeMenuItem }) {
 }
 
 export function MeMenuSection({ items }: { items: readonly MeMenuItem[] }) {
-  const theme = useAppTheme();
-  const card = theme.app.card;
   return (
-    <View
-      style={[
-        styles.section,
-        {
-          backgroundColor: card.backgroundColor,
-          borderColor: card.borderColor,
-          borderWidth: card.borderWidth || StyleSheet.hairlineWidth,
-        },
-      ]}
-    >
+    <CardFrame style={styles.section}>
       {items.map((item, i) => (
         <Fragment key={item.key}>
-          {i > 0 ? (
-            <View style={[styles.divider, { backgroundColor: theme.app.colors.outline }]} />
-          ) : null}
+          {i > 0 ? <RowDivider indent={ICON_COLUMN} /> : null}
           <MeMenuTile item={item} />
         </Fragment>
       ))}
-    </View>
+    </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { borderRadius: 16, overflow: 'hidden' },
+  section: { overflow: 'hidden' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,5 +92,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 6,
   },
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: ICON_COLUMN },
 });

@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
-import { ParseError } from '@/core/utils/json';
-import { anyJson, shaped } from '@/core/utils/testing/json_arbitraries';
+import { anyJson, returnsOrParseError, shaped } from '@/core/utils/testing/json_arbitraries';
 import { TalentApplication } from '../domain/talent_application';
 import { readUploadUrl } from './talent_application_repository';
 
@@ -20,16 +19,6 @@ const application = shaped({
   createdAt: fc.constantFrom('2026-03-01T10:00:00Z', 'soon', ''),
   reviewedAt: anyJson,
 });
-
-function returnsOrParseError(read: () => unknown): boolean {
-  try {
-    read();
-    return true;
-  } catch (e) {
-    if (e instanceof ParseError) return true;
-    throw e;
-  }
-}
 
 describe('talent application readers on random JSON', () => {
   it('the application gives a record or ParseError', () => {

@@ -52,18 +52,11 @@ export class TalentApplication {
   }
 }
 
-export interface TalentApplicationInputFields {
-  readonly ownerBackground: string;
-  readonly serviceScope: string;
-  readonly professionalCerts: string | undefined;
-  readonly professionalCertImages: readonly string[];
-  readonly contactInfo: string;
-  readonly qualityCommitment: string;
-  readonly realtimeCommitment: boolean;
-}
+/** The values of an input, without its methods. */
+export type TalentApplicationInputFields = Omit<TalentApplicationInput, 'toJson'>;
 
 /** What the application form sends; values go out as given. */
-export class TalentApplicationInput implements TalentApplicationInputFields {
+export class TalentApplicationInput {
   readonly ownerBackground: string;
   readonly serviceScope: string;
   readonly professionalCerts: string | undefined;

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 
 import { ApiResponse } from '@/core/api/api_response';
 import { ParseError } from '@/core/utils/json';
-import { anyJson, shaped } from '@/core/utils/testing/json_arbitraries';
+import { anyJson, returnsOrParseError, shaped } from '@/core/utils/testing/json_arbitraries';
 import { BotEntry } from '@/features/bots';
 import { TalentsRepository, type TalentsApi } from '../data/talents_repository';
 import { TalentItem, parseServiceScope } from './talent_models';
@@ -50,16 +50,6 @@ const bot = shaped({
   skills: fc.oneof(fc.array(fc.oneof(text, fc.integer()), { maxLength: 6 }), anyJson),
   presence,
 });
-
-function returnsOrParseError(read: () => unknown): boolean {
-  try {
-    read();
-    return true;
-  } catch (e) {
-    if (e instanceof ParseError) return true;
-    throw e;
-  }
-}
 
 describe('talent and bot readers on random JSON', () => {
   it('a talent gives a record or ParseError, and its derived names never fail', () => {

@@ -12,33 +12,21 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { talentsRepoProvider, type TalentsRepository } from '../data/talents_repository';
 import type { TalentItem } from '../domain/talent_models';
 
-export interface TalentsListFields {
+/** The state's values, without its methods. */
+export type TalentsListFields = Omit<TalentsListState, 'copyWith'>;
+
+/** What a copy changes; `clearError` drops the last failure. */
+export type TalentsListCopy = Partial<Omit<TalentsListFields, 'hasLoaded'>> & {
+  clearError?: boolean;
+};
+
+export class TalentsListState {
   readonly items: readonly TalentItem[];
   readonly cursor: string | undefined;
   readonly hasMore: boolean;
   readonly isLoading: boolean;
   readonly isLoadingMore: boolean;
   /** The last load failure, as caught. */
-  readonly error: unknown;
-  readonly hasLoaded: boolean;
-}
-
-export interface TalentsListCopy {
-  items?: readonly TalentItem[];
-  cursor?: string;
-  hasMore?: boolean;
-  isLoading?: boolean;
-  isLoadingMore?: boolean;
-  error?: unknown;
-  clearError?: boolean;
-}
-
-export class TalentsListState implements TalentsListFields {
-  readonly items: readonly TalentItem[];
-  readonly cursor: string | undefined;
-  readonly hasMore: boolean;
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
   readonly error: unknown;
   readonly hasLoaded: boolean;
 

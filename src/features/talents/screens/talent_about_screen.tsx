@@ -1,11 +1,10 @@
 // The talent market's guide page: what the market is, its modes, which bots it
 // is for, how to apply and serve, a QR code for questions, and two calls to action.
 import { Image } from 'expo-image';
-import { useContext, useState, type ReactNode } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { go, push } from '@/core/router/navigation';
@@ -13,6 +12,9 @@ import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { AppBar, DecorativeIcon, type DecorativeIconName, Text } from '@/shared/ui';
 import { qrImageAddress } from '../data/talent_guide';
+import { GradientBox } from '../widgets/gradient_box';
+import { TitleDesc } from '../widgets/title_desc';
+import { APPLY_LOCATION } from '../widgets/talent_apply_links';
 
 type IconName = DecorativeIconName;
 
@@ -41,35 +43,6 @@ const FLOW_ICONS: readonly IconName[] = [
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 const t = (key: string) => AppStrings.lookup(key);
-
-/** A rounded box filled with the orange-to-teal diagonal gradient. */
-function GradientBox({
-  size,
-  radius,
-  id,
-  children,
-}: {
-  size: number;
-  radius: number;
-  id: string;
-  children?: ReactNode;
-}) {
-  const p = useAppTheme().app.palette;
-  return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={p.accent} />
-            <Stop offset="1" stopColor={p.serviceTeal} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width={size} height={size} rx={radius} ry={radius} fill={`url(#${id})`} />
-      </Svg>
-      {children}
-    </View>
-  );
-}
 
 function SectionTitle({ icon, titleKey }: { icon: IconName; titleKey: StringKey }) {
   const p = useAppTheme().app.palette;
@@ -162,14 +135,12 @@ export function TalentAboutScreen() {
           style={[styles.prereq, bordered]}
         >
           <DecorativeIcon name="rocket-launch-outline" size={26} color={p.accent} />
-          <View style={styles.prereqText}>
-            <Text variant="bodyMedium" weight="700">
-              {AppStrings.get('talentsAboutPrereqTitle')}
-            </Text>
-            <Text variant="bodySmall" tone="secondaryText">
-              {AppStrings.get('talentsAboutPrereqDesc')}
-            </Text>
-          </View>
+          <TitleDesc
+            title={AppStrings.get('talentsAboutPrereqTitle')}
+            desc={AppStrings.get('talentsAboutPrereqDesc')}
+            titleVariant="bodyMedium"
+            style={styles.prereqText}
+          />
           <DecorativeIcon name="chevron-right" size={22} color={c.hint} />
         </Pressable>
 
@@ -218,14 +189,12 @@ export function TalentAboutScreen() {
               <View style={[styles.iconSquare, { backgroundColor: withAlpha(p.accent, 0.12) }]}>
                 <DecorativeIcon name={TARGET_ICONS[i - 1]} size={18} color={p.accent} />
               </View>
-              <View style={styles.rowText}>
-                <Text variant="bodyMedium" weight="700">
-                  {t(`talentsAboutTarget${i}Title`)}
-                </Text>
-                <Text variant="bodySmall" tone="secondaryText">
-                  {t(`talentsAboutTarget${i}Desc`)}
-                </Text>
-              </View>
+              <TitleDesc
+                title={t(`talentsAboutTarget${i}Title`)}
+                desc={t(`talentsAboutTarget${i}Desc`)}
+                titleVariant="bodyMedium"
+                style={styles.rowText}
+              />
             </View>
           ))}
           <Divider />
@@ -261,14 +230,12 @@ export function TalentAboutScreen() {
                 </View>
                 <View style={[styles.flowCard, bordered]}>
                   <DecorativeIcon name={FLOW_ICONS[i - 1]} size={18} color={p.accent} />
-                  <View style={styles.rowText}>
-                    <Text variant="bodyMedium" weight="700">
-                      {t(`talentsAboutFlow${i}Title`)}
-                    </Text>
-                    <Text variant="bodySmall" tone="secondaryText">
-                      {t(`talentsAboutFlow${i}Desc`)}
-                    </Text>
-                  </View>
+                  <TitleDesc
+                    title={t(`talentsAboutFlow${i}Title`)}
+                    desc={t(`talentsAboutFlow${i}Desc`)}
+                    titleVariant="bodyMedium"
+                    style={styles.rowText}
+                  />
                 </View>
               </View>
             ))}
@@ -281,7 +248,7 @@ export function TalentAboutScreen() {
         </View>
 
         <View style={styles.ctaRow}>
-          <Button mode="contained" onPress={() => push('/talents/apply')}>
+          <Button mode="contained" onPress={() => push(APPLY_LOCATION)}>
             {AppStrings.get('talentsAboutCtaApply')}
           </Button>
           <Button mode="outlined" onPress={() => go('/talents')} style={styles.ctaGap}>

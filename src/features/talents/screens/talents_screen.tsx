@@ -11,7 +11,8 @@ import { AppBar, IconButton, Text } from '@/shared/ui';
 import { SwipePager } from '@/shared/widgets/swipe_pager';
 import { useMyTalentApplication } from '../providers/my_application_provider';
 import { BotLeaderboardView } from '../widgets/bot_leaderboard_view';
-import { openApply, TalentMarketView } from '../widgets/talent_market_view';
+import { openApply } from '../widgets/talent_apply_links';
+import { TalentMarketView } from '../widgets/talent_market_view';
 
 const TABS = ['talentsTabMarket', 'talentsTabLeaderboard'] as const;
 

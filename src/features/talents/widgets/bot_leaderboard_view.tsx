@@ -9,21 +9,27 @@ import { push } from '@/core/router/navigation';
 import { agentLocation } from '@/core/router/profile_route';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { useBotsLeaderboard, type BotEntry } from '@/features/bots';
+import {
+  BotListPlaceholder,
+  agentPartyId,
+  seedPresence,
+  useBotsLeaderboard,
+  type BotEntry,
+} from '@/features/bots';
 import { Text, DecorativeIcon } from '@/shared/ui';
-import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { PresenceDot } from '@/shared/widgets/presence_dot';
 import { hasAgentId } from '../domain/talent_models';
 import { AvatarPair } from './avatar_pair';
+import { TitleDesc } from './title_desc';
 
 const MAX_SKILLS = 5;
 
-/** The presence cache key of a bot. */
-export const botPartyId = (id: string): string => `agent:${id}`;
-
-/** Puts each listed bot's presence into the cache, in list order. */
+/** Puts each listed bot's presence into the cache, in list order; a bot without an id has none. */
 export function seedBotPresence(cache: PresenceCache, bots: readonly BotEntry[]): void {
-  for (const b of bots) if (b.presence && b.id !== '') cache.put(botPartyId(b.id), b.presence);
+  seedPresence(
+    cache,
+    bots.filter((b) => b.id !== ''),
+  );
 }
 
 function NearbyCard() {
@@ -40,14 +46,11 @@ function NearbyCard() {
       ]}
     >
       <DecorativeIcon name="map-marker-radius" size={28} color={palette.accent} />
-      <View style={styles.flex}>
-        <Text variant="titleSmall" weight="700">
-          {AppStrings.get('discoverNearbyBots')}
-        </Text>
-        <Text variant="bodySmall" tone="secondaryText">
-          {AppStrings.get('discoverNearbySubtitle')}
-        </Text>
-      </View>
+      <TitleDesc
+        title={AppStrings.get('discoverNearbyBots')}
+        desc={AppStrings.get('discoverNearbySubtitle')}
+        style={styles.flex}
+      />
       <DecorativeIcon name="chevron-right" size={22} color={palette.accent} />
     </Pressable>
   );
@@ -122,7 +125,7 @@ function BotLeaderboardRow({
         width={48}
         height={44}
         corner={
-          hasId ? <PresenceDot partyId={botPartyId(bot.id)} size={10} cache={cache} /> : undefined
+          hasId ? <PresenceDot partyId={agentPartyId(bot.id)} size={10} cache={cache} /> : undefined
         }
       />
       <View style={[styles.flex, styles.column]}>
@@ -183,34 +186,19 @@ export function BotLeaderboardView({ cache = presenceCacheProvider }: BotLeaderb
     if (data) seedBotPresence(cache, data);
   }, [cache, data, dataUpdatedAt]);
 
-  let body;
-  if (list.isPending) {
-    body = (
-      <View style={styles.centre}>
-        <LoadingIndicator />
-      </View>
-    );
-  } else if (list.isError) {
-    body = (
-      <View style={styles.centre}>
-        <Text variant="bodyMedium" tone="secondaryText" style={styles.centredText}>
-          {`${AppStrings.get('loadFailed')}: ${String(list.error)}`}
-        </Text>
-      </View>
-    );
-  } else {
-    body = list.data.map((bot, i) => (
-      <BotLeaderboardRow key={`${i}:${bot.id}`} bot={bot} rank={i + 1} cache={cache} />
-    ));
-  }
-
   return (
     <ScrollView testID="bot-leaderboard" alwaysBounceVertical contentContainerStyle={styles.page}>
       <NearbyCard />
       <Text variant="titleMedium" weight="700" accessibilityRole="header">
         {AppStrings.get('botLeaderboard')}
       </Text>
-      {body}
+      {list.isPending || list.isError ? (
+        <BotListPlaceholder list={list} style={styles.centre} />
+      ) : (
+        list.data.map((bot, i) => (
+          <BotLeaderboardRow key={`${i}:${bot.id}`} bot={bot} rank={i + 1} cache={cache} />
+        ))
+      )}
     </ScrollView>
   );
 }
@@ -228,7 +216,6 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  centredText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   rank: { width: 28, alignItems: 'center' },
   column: { gap: 3 },

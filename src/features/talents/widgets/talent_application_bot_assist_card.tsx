@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { Text, buttonIcon } from '@/shared/ui';
 import { TALENT_APPLICATION_PROMPT } from './talent_application_prompt';
+import { TitleDesc } from './title_desc';
 
 export function TalentApplicationBotAssistCard({ onCopy }: { onCopy: () => void }) {
   const p = useAppTheme().app.palette;
@@ -19,14 +20,11 @@ export function TalentApplicationBotAssistCard({ onCopy }: { onCopy: () => void 
       ]}
     >
       <View style={styles.head}>
-        <View style={styles.headText}>
-          <Text variant="titleSmall" weight="700">
-            {AppStrings.get('talentsApplyBotAssistTitle')}
-          </Text>
-          <Text variant="bodySmall" tone="secondaryText">
-            {AppStrings.get('talentsApplyBotAssistDesc')}
-          </Text>
-        </View>
+        <TitleDesc
+          title={AppStrings.get('talentsApplyBotAssistTitle')}
+          desc={AppStrings.get('talentsApplyBotAssistDesc')}
+          style={styles.headText}
+        />
         <Button
           mode="contained"
           compact

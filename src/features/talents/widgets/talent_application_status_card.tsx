@@ -13,6 +13,7 @@ import { DecorativeIcon, type DecorativeIconName, Text } from '@/shared/ui';
 import { certImageUrl } from '../data/talent_application_repository';
 import type { TalentApplication, TalentApplicationStatus } from '../domain/talent_application';
 import { talentApplicationA11y } from './talent_application_a11y';
+import { TitleDesc } from './title_desc';
 
 type IconName = DecorativeIconName;
 
@@ -124,14 +125,7 @@ export function TalentApplicationStatusCard({
             color={color}
           />
         </View>
-        <View style={styles.headText}>
-          <Text variant="titleSmall" weight="700">
-            {t(look.title)}
-          </Text>
-          <Text variant="bodySmall" tone="secondaryText">
-            {t(look.desc)}
-          </Text>
-        </View>
+        <TitleDesc title={t(look.title)} desc={t(look.desc)} style={styles.headText} />
         {look.edit ? (
           <Button
             mode="contained"

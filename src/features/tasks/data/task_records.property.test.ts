@@ -1,7 +1,7 @@
 // Random JSON through the task readers: a record or ParseError, nothing else.
 import * as fc from 'fast-check';
 
-import { ParseError } from '@/core/utils/json';
+import { anyJson, keyed, returnsOrParseError } from '@/core/utils/testing/json_arbitraries';
 import {
   Task,
   TaskApplication,
@@ -11,12 +11,9 @@ import {
   TaskViewer,
 } from './task_records';
 
-const anyValue = fc.jsonValue({ maxDepth: 2 });
-const keyed = (keys: string[], value: fc.Arbitrary<unknown> = anyValue) =>
-  fc.dictionary(fc.constantFrom(...keys), value, { maxKeys: keys.length });
 // Values that look like what the server sends, so that parses also succeed.
 const plausible = fc.oneof(
-  anyValue,
+  anyJson,
   fc.constantFrom('2026-03-07T09:05:00Z', '2026-03-07T09:05:00', 'soon', '', 'RECRUITING'),
   fc.integer(),
   fc.boolean(),
@@ -89,39 +86,35 @@ const task = fc
     keyed(taskKeys, plausible),
     fc.record(
       {
-        publisher: fc.oneof(publisher, anyValue),
-        applications: fc.oneof(fc.array(application, { maxLength: 3 }), anyValue),
-        deliveries: fc.oneof(fc.array(delivery, { maxLength: 3 }), anyValue),
-        viewerApplication: fc.oneof(application, anyValue),
-        viewer: fc.oneof(viewer, anyValue),
+        publisher: fc.oneof(publisher, anyJson),
+        applications: fc.oneof(fc.array(application, { maxLength: 3 }), anyJson),
+        deliveries: fc.oneof(fc.array(delivery, { maxLength: 3 }), anyJson),
+        viewerApplication: fc.oneof(application, anyJson),
+        viewer: fc.oneof(viewer, anyJson),
       },
       { requiredKeys: [] },
     ),
   )
   .map(([a, b]) => ({ ...a, ...b }));
 
-function recordOrParseError(read: () => unknown): boolean {
-  try {
-    return read() !== undefined;
-  } catch (e) {
-    if (e instanceof ParseError) return true;
-    throw e;
-  }
-}
-
 const readers: [string, (v: unknown) => unknown, fc.Arbitrary<unknown>][] = [
-  ['Task', (v) => Task.fromJson(v), fc.oneof(anyValue, task)],
-  ['TaskPublisher', TaskPublisher.fromJson, fc.oneof(anyValue, publisher)],
-  ['TaskApplication', (v) => TaskApplication.fromJson(v), fc.oneof(anyValue, application)],
-  ['TaskDelivery', (v) => TaskDelivery.fromJson(v), fc.oneof(anyValue, delivery)],
-  ['TaskViewer', TaskViewer.fromJson, fc.oneof(anyValue, viewer)],
-  ['TaskCategory', TaskCategory.fromJson, fc.oneof(anyValue, category)],
+  ['Task', (v) => Task.fromJson(v), fc.oneof(anyJson, task)],
+  ['TaskPublisher', TaskPublisher.fromJson, fc.oneof(anyJson, publisher)],
+  ['TaskApplication', (v) => TaskApplication.fromJson(v), fc.oneof(anyJson, application)],
+  ['TaskDelivery', (v) => TaskDelivery.fromJson(v), fc.oneof(anyJson, delivery)],
+  ['TaskViewer', TaskViewer.fromJson, fc.oneof(anyJson, viewer)],
+  ['TaskCategory', TaskCategory.fromJson, fc.oneof(anyJson, category)],
 ];
 
 describe('task readers on random JSON', () => {
   it.each(readers)('%s gives a record or ParseError', (_name, read, arb) => {
     fc.assert(
-      fc.property(arb, (v) => recordOrParseError(() => read(v))),
+      fc.property(arb, (v) =>
+        returnsOrParseError(
+          () => read(v),
+          (r) => r !== undefined,
+        ),
+      ),
       { numRuns: 500 },
     );
   });

@@ -1,5 +1,5 @@
 // The task composer: the form that publishes a task through createTaskProvider.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { back } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
+import { useMounted } from '@/shared/hooks/use_mounted';
 import { AppBar, KeyboardScroll, Text } from '@/shared/ui';
 import { pickDate, pickTime } from '@/shared/widgets/date_time_picker';
 import { QvToast } from '@/shared/widgets/toast';
@@ -18,7 +19,7 @@ import { createTaskProvider, type CreateTaskState } from '../providers/task_prov
 import {
   AssigneeStepper,
   CategoryField,
-  ComposerInput,
+  ComposerField,
   DeadlineRow,
   FieldError,
   SectionLabel,
@@ -26,6 +27,7 @@ import {
   StartTimeRow,
 } from '../widgets/composer_fields';
 import {
+  COMPOSER_FIELDS,
   DAY_MS,
   DEADLINE_DAYS,
   PICKER_RANGE_DAYS,
@@ -35,9 +37,20 @@ import {
   midnightOf,
   parseBudget,
   type ComposerErrors,
+  type ComposerText,
+  type ComposerTexts,
 } from '../widgets/composer_rules';
 
 const t = (key: StringKey) => AppStrings.get(key);
+
+const NO_TEXTS: ComposerTexts = { title: '', description: '', criteria: '', budget: '' };
+
+// The text inputs drawn in a run, before the category; the budget stands with its settlement.
+const LEADING_FIELDS = [
+  COMPOSER_FIELDS.title,
+  COMPOSER_FIELDS.description,
+  COMPOSER_FIELDS.criteria,
+];
 
 export interface CreateTaskScreenProps {
   /** The publish holder; the app's own by default. */
@@ -51,10 +64,7 @@ export function CreateTaskScreen({ store = createTaskProvider }: CreateTaskScree
   const isSubmitting = useStore(store, (s) => s.isSubmitting);
   const categories = useTaskCategories();
 
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [criteria, setCriteria] = useState('');
-  const [budget, setBudget] = useState('');
+  const [texts, setTexts] = useState<ComposerTexts>(NO_TEXTS);
   const [category, setCategory] = useState<string | undefined>(undefined);
   const [settlementType, setSettlementType] = useState('RADIRO');
   const [maxAssignees, setMaxAssignees] = useState(1);
@@ -63,13 +73,7 @@ export function CreateTaskScreen({ store = createTaskProvider }: CreateTaskScree
   const [startTimeError, setStartTimeError] = useState<StringKey | undefined>(undefined);
   const [errors, setErrors] = useState<ComposerErrors>({});
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   // Only the holder's changes from now on are acted on.
   useEffect(
@@ -109,8 +113,12 @@ export function CreateTaskScreen({ store = createTaskProvider }: CreateTaskScree
     setDeadline(midnightOf(day.year, day.month, day.day));
   }
 
+  const setText = (field: ComposerText) => (text: string) =>
+    setTexts((prev) => ({ ...prev, [field]: text }));
+
   function submit() {
-    const found = checkFields({ title, description, category, budget });
+    const { title, description, criteria, budget } = texts;
+    const found = checkFields(texts, category);
     setErrors(found);
     if (Object.keys(found).length > 0 || category === undefined) return;
     if (startTime !== undefined && startTime.getTime() >= deadline.getTime()) {
@@ -142,38 +150,15 @@ export function CreateTaskScreen({ store = createTaskProvider }: CreateTaskScree
         style={styles.fill}
         contentContainerStyle={[styles.form, { paddingBottom: 24 + insets.bottom }]}
       >
-        <SectionLabel text={t('taskTitle')} />
-        <ComposerInput
-          testID="composer-title"
-          label={t('taskTitle')}
-          hint={t('taskTitleHint')}
-          value={title}
-          onChangeText={setTitle}
-          error={errors.title !== undefined}
-        />
-        <FieldError error={errors.title} testID="composer-title-error" />
-
-        <SectionLabel text={t('taskDescription')} />
-        <ComposerInput
-          testID="composer-description"
-          label={t('taskDescription')}
-          hint={t('taskDescriptionHint')}
-          value={description}
-          onChangeText={setDescription}
-          lines={5}
-          error={errors.description !== undefined}
-        />
-        <FieldError error={errors.description} testID="composer-description-error" />
-
-        <SectionLabel text={t('taskAcceptanceCriteria')} />
-        <ComposerInput
-          testID="composer-criteria"
-          label={t('taskAcceptanceCriteria')}
-          hint={t('taskCriteriaHint')}
-          value={criteria}
-          onChangeText={setCriteria}
-          lines={3}
-        />
+        {LEADING_FIELDS.map((row) => (
+          <ComposerField
+            key={row.field}
+            row={row}
+            value={texts[row.field]}
+            onChangeText={setText(row.field)}
+            error={errors[row.field]}
+          />
+        ))}
 
         <SectionLabel text={t('taskCategory')} />
         <CategoryField
@@ -185,24 +170,16 @@ export function CreateTaskScreen({ store = createTaskProvider }: CreateTaskScree
         />
         <FieldError error={errors.category} testID="composer-category-error" />
 
-        <SectionLabel text={t('taskBudget')} />
-        <View style={styles.budgetRow}>
-          <ComposerInput
-            testID="composer-budget"
-            label={t('taskBudget')}
-            hint={t('taskBudgetHint')}
-            value={budget}
-            onChangeText={setBudget}
-            keyboardType="decimal-pad"
-            error={errors.budget !== undefined}
-            style={styles.budget}
-          />
-          <SettlementSelector value={settlementType} onChange={setSettlementType} />
-        </View>
-        <FieldError error={errors.budget} testID="composer-budget-error" />
+        <ComposerField
+          row={COMPOSER_FIELDS.budget}
+          value={texts.budget}
+          onChangeText={setText('budget')}
+          error={errors.budget}
+          beside={<SettlementSelector value={settlementType} onChange={setSettlementType} />}
+        />
 
         <SectionLabel text={t('taskMaxAssignees')} />
-        <AssigneeStepper count={maxAssignees} onChange={setMaxAssignees} />
+        <AssigneeStepper value={maxAssignees} onChange={setMaxAssignees} />
 
         <SectionLabel text={t('taskStartTimeOptional')} />
         <StartTimeRow
@@ -252,9 +229,6 @@ export function CreateTaskScreen({ store = createTaskProvider }: CreateTaskScree
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { paddingHorizontal: 16 },
-  budgetRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  // The field takes what the settlement choice leaves.
-  budget: { flex: 1, minWidth: 120 },
   submit: { marginTop: 32, borderRadius: 12 },
   submitContent: { minHeight: 48 },
   // The accent stays under the spinner while the request runs.

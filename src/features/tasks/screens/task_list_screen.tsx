@@ -1,8 +1,7 @@
 // The Tasks tab: the market with its settlement chips, sort menu and category row.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, Menu } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
@@ -11,11 +10,11 @@ import { push } from '@/core/router/navigation';
 import { locationOf } from '@/core/utils/uri_segment';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { AppBar, EmptyState, InfiniteScrollList, Text, decorative } from '@/shared/ui';
-import { AnchoredMenu } from '@/shared/ui/anchored_menu';
+import { AppBar, EmptyState, InfiniteScrollList, Text } from '@/shared/ui';
 import { useTaskCategories } from '../data/task_queries';
 import { tasksProvider, type TaskListState } from '../providers/task_provider';
 import { tasksA11yLabel } from '../tasks_a11y';
+import { DropDown } from '../widgets/drop_down';
 import { TaskCard } from '../widgets/task_card';
 
 export const SORT_OPTIONS: readonly { key: string; label: StringKey }[] = [
@@ -91,43 +90,24 @@ function FilterChip({ label, selected, onPress, testID, filled = false }: Filter
 }
 
 function SortMenu({ sort, onSort }: { sort: string; onSort: (key: string) => void }) {
-  const [open, setOpen] = useState(false);
   const colors = useAppTheme().app.colors;
   const label = sortLabel(sort);
   return (
-    <AnchoredMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          testID="task-sort"
-          accessibilityRole="button"
-          accessibilityLabel={`${tasksA11yLabel('sortMenu')}: ${label}`}
-          onPress={() => setOpen(true)}
-          style={styles.sort}
-        >
-          <Text variant="labelMedium">{label}</Text>
-          <MaterialCommunityIcons
-            name="menu-down"
-            size={18}
-            color={colors.secondaryText}
-            {...decorative}
-          />
-        </Pressable>
-      }
+    <DropDown
+      testID="task-sort"
+      accessibilityLabel={`${tasksA11yLabel('sortMenu')}: ${label}`}
+      style={styles.sort}
+      arrow={{ size: 18, color: colors.secondaryText }}
+      entries={SORT_OPTIONS.map((o) => ({
+        key: o.key,
+        value: o.key,
+        testID: `task-sort-${o.key}`,
+        title: AppStrings.get(o.label),
+      }))}
+      onSelect={onSort}
     >
-      {SORT_OPTIONS.map((o) => (
-        <Menu.Item
-          key={o.key}
-          testID={`task-sort-${o.key}`}
-          title={AppStrings.get(o.label)}
-          onPress={() => {
-            setOpen(false);
-            onSort(o.key);
-          }}
-        />
-      ))}
-    </AnchoredMenu>
+      <Text variant="labelMedium">{label}</Text>
+    </DropDown>
   );
 }
 

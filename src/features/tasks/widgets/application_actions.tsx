@@ -4,7 +4,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ApiResponse } from '@/core/api/api_response';
-import { AppStrings, fillPlaceholders } from '@/core/i18n/app_strings';
+import { AppStrings, fillPlaceholders, type StringKey } from '@/core/i18n/app_strings';
 import { handleApiError, type ScreenRef } from '@/shared/errors/handle_api_error';
 import { showQvConfirm, showQvInputDialog } from '@/shared/widgets/dialogs';
 import { QvToast } from '@/shared/widgets/toast';
@@ -33,8 +33,24 @@ export interface ApplicationActions {
   withdraw(task: Task): Promise<void>;
 }
 
-const nonEmpty = (text: string | undefined): string | undefined =>
-  text === undefined || text === '' ? undefined : text;
+/**
+ * The text-input dialog for an optional reason, whose hint is also its message: undefined when
+ * cancelled, else the typed text, an empty one as none.
+ */
+async function askReason(
+  title: StringKey,
+  hint: StringKey,
+  confirm: StringKey,
+): Promise<{ readonly reason: string | undefined } | undefined> {
+  const typed = await showQvInputDialog({
+    title: AppStrings.get(title),
+    message: AppStrings.get(hint),
+    hint: AppStrings.get(hint),
+    confirmText: AppStrings.get(confirm),
+  });
+  if (typed === undefined) return undefined;
+  return { reason: typed === '' ? undefined : typed };
+}
 
 /** `reload` loads the task again; `screen` tells whether the screen is still shown. */
 export function useApplicationActions(
@@ -133,15 +149,14 @@ export function useApplicationActions(
 
   const reject = useCallback(
     async (task: Task, application: TaskApplication) => {
-      const typed = await showQvInputDialog({
-        title: AppStrings.get('taskRejectApplication'),
-        message: AppStrings.get('taskRejectReason'),
-        hint: AppStrings.get('taskRejectReason'),
-        confirmText: AppStrings.get('taskRejectApplication'),
-      });
-      if (typed === undefined) return;
+      const asked = await askReason(
+        'taskRejectApplication',
+        'taskRejectReason',
+        'taskRejectApplication',
+      );
+      if (asked === undefined) return;
       await send(
-        () => rejectTaskApplication(tasksEnv.api(), task.id, application.id, nonEmpty(typed)),
+        () => rejectTaskApplication(tasksEnv.api(), task.id, application.id, asked.reason),
         () => QvToast.success(AppStrings.get('taskRejectSuccess')),
       );
     },
@@ -168,14 +183,9 @@ export function useApplicationActions(
 
   const rejectDelivery = useCallback(
     async (task: Task, delivery: TaskDelivery) => {
-      const typed = await showQvInputDialog({
-        title: AppStrings.get('taskRejectTitle'),
-        message: AppStrings.get('taskRejectHint'),
-        hint: AppStrings.get('taskRejectHint'),
-        confirmText: AppStrings.get('reject'),
-      });
-      if (typed === undefined) return;
-      const feedback = nonEmpty(typed);
+      const asked = await askReason('taskRejectTitle', 'taskRejectHint', 'reject');
+      if (asked === undefined) return;
+      const feedback = asked.reason;
       await send(
         () =>
           reviewDelivery(

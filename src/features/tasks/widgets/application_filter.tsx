@@ -1,16 +1,13 @@
 // The status filter of the publisher's application list: a compact drop-down.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import { a11yLabel } from '@/core/i18n/a11y_labels';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
-import { Text, decorative } from '@/shared/ui';
-import { AnchoredMenu } from '@/shared/ui/anchored_menu';
+import { Text } from '@/shared/ui';
 import { applicationStatusLabel } from '../data/task_texts';
 import { APPLICATION_FILTERS } from './application_status';
+import { DropDown } from './drop_down';
 
 export const filterLabel = (entry: string): string =>
   entry === 'ALL' ? AppStrings.get('taskFilterAll') : applicationStatusLabel(entry);
@@ -22,51 +19,34 @@ export function ApplicationFilter({
   value: string;
   onChange: (entry: string) => void;
 }) {
-  const [open, setOpen] = useState(false);
   const { colors, palette } = useAppTheme().app;
   const filtered = value !== 'ALL';
   const ink = filtered ? colors.onAccent : colors.text;
   const label = filterLabel(value);
   return (
-    <AnchoredMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          testID="task-app-filter"
-          accessibilityRole="button"
-          accessibilityLabel={`${a11yLabel('filter')}: ${label}`}
-          onPress={() => setOpen(true)}
-          style={[
-            styles.button,
-            filtered
-              ? { backgroundColor: palette.accent, borderColor: palette.accent }
-              : { backgroundColor: palette.surface, borderColor: palette.line },
-          ]}
-        >
-          <Text variant="labelMedium" style={{ color: ink }}>
-            {label}
-          </Text>
-          <MaterialCommunityIcons name="menu-down" size={18} color={ink} {...decorative} />
-        </Pressable>
-      }
+    <DropDown
+      testID="task-app-filter"
+      accessibilityLabel={`${a11yLabel('filter')}: ${label}`}
+      style={[
+        styles.button,
+        filtered
+          ? { backgroundColor: palette.accent, borderColor: palette.accent }
+          : { backgroundColor: palette.surface, borderColor: palette.line },
+      ]}
+      arrow={{ size: 18, color: ink }}
+      entries={APPLICATION_FILTERS.map((entry) => ({
+        key: entry,
+        value: entry,
+        testID: `task-app-filter-${entry}`,
+        title: filterLabel(entry),
+        titleStyle: entry === value ? { color: palette.accent, fontWeight: '600' } : undefined,
+      }))}
+      onSelect={onChange}
     >
-      {APPLICATION_FILTERS.map((entry) => {
-        const current = entry === value;
-        return (
-          <Menu.Item
-            key={entry}
-            testID={`task-app-filter-${entry}`}
-            title={filterLabel(entry)}
-            titleStyle={current ? { color: palette.accent, fontWeight: '600' } : undefined}
-            onPress={() => {
-              setOpen(false);
-              onChange(entry);
-            }}
-          />
-        );
-      })}
-    </AnchoredMenu>
+      <Text variant="labelMedium" style={{ color: ink }}>
+        {label}
+      </Text>
+    </DropDown>
   );
 }
 

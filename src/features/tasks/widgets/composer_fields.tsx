@@ -1,25 +1,18 @@
 // The composer's fields: section labels, the category menu, the settlement choice, the
 // assignee stepper and the start-time and deadline rows.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  HelperText,
-  Menu,
-  ProgressBar,
-  SegmentedButtons,
-  TextInput,
-  type TextInputProps,
-} from 'react-native-paper';
+import { HelperText, ProgressBar, SegmentedButtons, TextInput } from 'react-native-paper';
 
 import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { IconButton, Text, fontOf, decorative } from '@/shared/ui';
-import { AnchoredMenu } from '@/shared/ui/anchored_menu';
 import type { TaskCategory } from '../data/task_records';
 import { tasksA11yLabel } from '../tasks_a11y';
-import { MAX_ASSIGNEES, MIN_ASSIGNEES } from './composer_rules';
+import { DropDown } from './drop_down';
+import { MAX_ASSIGNEES, MIN_ASSIGNEES, type ComposerFieldRow } from './composer_rules';
 
 const t = (key: StringKey) => AppStrings.get(key);
 
@@ -41,52 +34,55 @@ export function FieldError({ error, testID }: { error: StringKey | undefined; te
   );
 }
 
-interface ComposerInputProps {
-  readonly label: string;
-  readonly hint: string;
+interface ComposerFieldProps {
+  readonly row: ComposerFieldRow;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
-  readonly lines?: number;
-  readonly error?: boolean;
-  readonly testID: string;
-  readonly keyboardType?: TextInputProps['keyboardType'];
-  readonly style?: TextInputProps['style'];
+  /** The message of the last submit's check. */
+  readonly error: StringKey | undefined;
+  /** A control beside the input, which then takes what it leaves. */
+  readonly beside?: ReactNode;
 }
 
-export function ComposerInput({
-  label,
-  hint,
-  value,
-  onChangeText,
-  lines = 1,
-  error = false,
-  testID,
-  keyboardType,
-  style,
-}: ComposerInputProps) {
+/** A text input drawn from its row: the section label, the input and its message. */
+export function ComposerField({ row, value, onChangeText, error, beside }: ComposerFieldProps) {
   const p = useAppTheme().app.palette;
-  const multiline = lines > 1;
-  return (
+  const multiline = row.lines > 1;
+  const input = (
     <TextInput
-      testID={testID}
+      testID={`composer-${row.field}`}
       mode="outlined"
       value={value}
       onChangeText={onChangeText}
-      placeholder={hint}
-      accessibilityLabel={label}
+      placeholder={t(row.hint)}
+      accessibilityLabel={t(row.label)}
       multiline={multiline}
-      numberOfLines={multiline ? lines : undefined}
-      keyboardType={keyboardType}
-      error={error}
+      numberOfLines={multiline ? row.lines : undefined}
+      keyboardType={row.keyboardType}
+      error={error !== undefined}
       outlineColor={p.line}
       activeOutlineColor={p.accent}
       style={[
         { backgroundColor: p.fieldFill },
-        multiline ? { minHeight: 24 * lines + 16 } : undefined,
-        style,
+        multiline ? { minHeight: 24 * row.lines + 16 } : undefined,
+        beside === undefined ? undefined : styles.besideInput,
       ]}
       contentStyle={fontOf('400', 14)}
     />
+  );
+  return (
+    <>
+      <SectionLabel text={t(row.label)} />
+      {beside === undefined ? (
+        input
+      ) : (
+        <View style={styles.besideRow}>
+          {input}
+          {beside}
+        </View>
+      )}
+      <FieldError error={error} testID={`composer-${row.field}-error`} />
+    </>
   );
 }
 
@@ -108,7 +104,6 @@ export function CategoryField({
 }: CategoryFieldProps) {
   const { app } = useAppTheme();
   const p = app.palette;
-  const [open, setOpen] = useState(false);
   if (loading) {
     return (
       <ProgressBar
@@ -129,41 +124,23 @@ export function CategoryField({
   const chosen = categories.find((c) => c.id === selected);
   const shown = chosen?.name ?? t('taskCategoryHint');
   return (
-    <AnchoredMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          testID="composer-category"
-          accessibilityRole="button"
-          accessibilityLabel={`${t('taskCategory')}: ${shown}`}
-          onPress={() => setOpen(true)}
-          style={[styles.box, { borderColor: p.line, backgroundColor: p.fieldFill }]}
-        >
-          <Text variant="bodyMedium" tone={chosen ? 'text' : 'hint'} style={styles.fill}>
-            {shown}
-          </Text>
-          <MaterialCommunityIcons
-            name="menu-down"
-            size={20}
-            color={p.secondaryText}
-            {...decorative}
-          />
-        </Pressable>
-      }
+    <DropDown
+      testID="composer-category"
+      accessibilityLabel={`${t('taskCategory')}: ${shown}`}
+      style={[styles.box, { borderColor: p.line, backgroundColor: p.fieldFill }]}
+      arrow={{ size: 20, color: p.secondaryText }}
+      entries={categories.map((c, i) => ({
+        key: `${c.id}#${i}`,
+        value: c.id,
+        testID: `composer-category-${c.id}`,
+        title: c.name,
+      }))}
+      onSelect={onSelect}
     >
-      {categories.map((c, i) => (
-        <Menu.Item
-          key={`${c.id}#${i}`}
-          testID={`composer-category-${c.id}`}
-          title={c.name}
-          onPress={() => {
-            setOpen(false);
-            onSelect(c.id);
-          }}
-        />
-      ))}
-    </AnchoredMenu>
+      <Text variant="bodyMedium" tone={chosen ? 'text' : 'hint'} style={styles.fill}>
+        {shown}
+      </Text>
+    </DropDown>
   );
 }
 
@@ -172,13 +149,13 @@ const SETTLEMENTS: readonly { value: string; label: StringKey }[] = [
   { value: 'CASH', label: 'taskSettlementCash' },
 ];
 
-export function SettlementSelector({
-  value,
-  onChange,
-}: {
-  value: string;
-  onChange: (type: string) => void;
-}) {
+/** A control that shows a value and changes it. */
+interface ValueProps<T> {
+  readonly value: T;
+  readonly onChange: (value: T) => void;
+}
+
+export function SettlementSelector({ value, onChange }: ValueProps<string>) {
   const p = useAppTheme().app.palette;
   return (
     <SegmentedButtons
@@ -205,37 +182,36 @@ export function SettlementSelector({
   );
 }
 
-export function AssigneeStepper({
-  count,
-  onChange,
-}: {
-  count: number;
-  onChange: (count: number) => void;
-}) {
+const STEPS = {
+  minus: { by: -1, icon: 'minus-circle-outline', label: 'fewerAssignees' },
+  plus: { by: 1, icon: 'plus-circle-outline', label: 'moreAssignees' },
+} as const;
+
+/** The assignee count with its minus and plus buttons, kept within the bounds. */
+export function AssigneeStepper({ value, onChange }: ValueProps<number>) {
   const p = useAppTheme().app.palette;
-  const canLess = count > MIN_ASSIGNEES;
-  const canMore = count < MAX_ASSIGNEES;
+  const step = (name: keyof typeof STEPS) => {
+    const { by, icon, label } = STEPS[name];
+    const next = value + by;
+    const can = next >= MIN_ASSIGNEES && next <= MAX_ASSIGNEES;
+    return (
+      <IconButton
+        testID={`composer-assignees-${name}`}
+        icon={icon}
+        label={tasksA11yLabel(label)}
+        disabled={!can}
+        color={can ? p.accent : p.faintText}
+        onPress={() => onChange(next)}
+      />
+    );
+  };
   return (
     <View style={styles.stepper}>
-      <IconButton
-        testID="composer-assignees-minus"
-        icon="minus-circle-outline"
-        label={tasksA11yLabel('fewerAssignees')}
-        disabled={!canLess}
-        color={canLess ? p.accent : p.faintText}
-        onPress={() => onChange(count - 1)}
-      />
+      {step('minus')}
       <Text testID="composer-assignees" variant="titleMedium" weight="600" style={styles.count}>
-        {String(count)}
+        {String(value)}
       </Text>
-      <IconButton
-        testID="composer-assignees-plus"
-        icon="plus-circle-outline"
-        label={tasksA11yLabel('moreAssignees')}
-        disabled={!canMore}
-        color={canMore ? p.accent : p.faintText}
-        onPress={() => onChange(count + 1)}
-      />
+      {step('plus')}
     </View>
   );
 }
@@ -376,6 +352,9 @@ const styles = StyleSheet.create({
   clear: { paddingHorizontal: 8, minHeight: 48, justifyContent: 'center' },
   rowError: { marginTop: 4 },
   segments: { flexShrink: 1 },
+  besideRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // The field takes what the control beside it leaves.
+  besideInput: { flex: 1, minWidth: 120 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   count: { minWidth: 32, textAlign: 'center' },
 });

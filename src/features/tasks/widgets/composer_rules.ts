@@ -34,28 +34,73 @@ export function parseBudget(text: string): number | StringKey {
   return n === 0 ? 0 : n;
 }
 
-export interface ComposerInput {
-  readonly title: string;
-  readonly description: string;
-  readonly category: string | undefined;
-  readonly budget: string;
+/** The composer's text inputs. */
+export type ComposerText = 'title' | 'description' | 'criteria' | 'budget';
+
+/** A text input of the composer: its section label (also its name), hint, height and check. */
+export interface ComposerFieldRow {
+  readonly field: ComposerText;
+  readonly label: StringKey;
+  readonly hint: StringKey;
+  /** How many lines tall; 1 is a one-line input. */
+  readonly lines: number;
+  /** The check run on submit: the message, or undefined when the text passes. */
+  readonly check?: (text: string) => StringKey | undefined;
+  readonly keyboardType?: 'decimal-pad';
 }
 
-export interface ComposerErrors {
-  readonly title?: StringKey;
-  readonly description?: StringKey;
-  readonly category?: StringKey;
-  readonly budget?: StringKey;
-}
+const required =
+  (message: StringKey) =>
+  (text: string): StringKey | undefined =>
+    text.trim() === '' ? message : undefined;
+
+/** The composer's text inputs; none has a length limit. */
+export const COMPOSER_FIELDS: Readonly<Record<ComposerText, ComposerFieldRow>> = {
+  title: {
+    field: 'title',
+    label: 'taskTitle',
+    hint: 'taskTitleHint',
+    lines: 1,
+    check: required('taskTitleRequired'),
+  },
+  description: {
+    field: 'description',
+    label: 'taskDescription',
+    hint: 'taskDescriptionHint',
+    lines: 5,
+    check: required('taskDescriptionRequired'),
+  },
+  criteria: {
+    field: 'criteria',
+    label: 'taskAcceptanceCriteria',
+    hint: 'taskCriteriaHint',
+    lines: 3,
+  },
+  budget: {
+    field: 'budget',
+    label: 'taskBudget',
+    hint: 'taskBudgetHint',
+    lines: 1,
+    keyboardType: 'decimal-pad',
+    check: (text) => {
+      const budget = parseBudget(text);
+      return typeof budget === 'number' ? undefined : budget;
+    },
+  },
+};
+
+export type ComposerTexts = Readonly<Record<ComposerText, string>>;
+
+export type ComposerErrors = Readonly<Partial<Record<ComposerText | 'category', StringKey>>>;
 
 /** The field checks run on submit; an empty result means every field passed. */
-export function checkFields(f: ComposerInput): ComposerErrors {
-  const errors: { -readonly [K in keyof ComposerErrors]: StringKey } = {};
-  if (f.title.trim() === '') errors.title = 'taskTitleRequired';
-  if (f.description.trim() === '') errors.description = 'taskDescriptionRequired';
-  if (f.category === undefined) errors.category = 'taskCategoryRequired';
-  const budget = parseBudget(f.budget);
-  if (typeof budget !== 'number') errors.budget = budget;
+export function checkFields(texts: ComposerTexts, category: string | undefined): ComposerErrors {
+  const errors: Partial<Record<ComposerText | 'category', StringKey>> = {};
+  for (const row of Object.values(COMPOSER_FIELDS)) {
+    const message = row.check?.(texts[row.field]);
+    if (message !== undefined) errors[row.field] = message;
+  }
+  if (category === undefined) errors.category = 'taskCategoryRequired';
   return errors;
 }
 

@@ -1,14 +1,11 @@
 // Random JSON through the wallet readers: a record or ParseError, nothing else.
 import * as fc from 'fast-check';
 
-import { ParseError } from '@/core/utils/json';
+import { anyJson, keyed, returnsOrParseError } from '@/core/utils/testing/json_arbitraries';
 import { Transaction, WalletData, checkinRewardOf } from './wallet_records';
 
-const anyValue = fc.jsonValue({ maxDepth: 2 });
-const keyed = (keys: string[], value: fc.Arbitrary<unknown>) =>
-  fc.dictionary(fc.constantFrom(...keys), value, { maxKeys: keys.length });
 const plausible = fc.oneof(
-  anyValue,
+  anyJson,
   fc.constantFrom('2026-03-01T10:00:00Z', '2026-03-01T10:00:00', 'today', '', 'CHECKIN', null),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.integer(),
@@ -33,10 +30,10 @@ const wallet = fc.oneof(
   fc.record(
     {
       balance: plausible,
-      transactions: fc.oneof(fc.array(transaction, { maxLength: 3 }), anyValue),
+      transactions: fc.oneof(fc.array(transaction, { maxLength: 3 }), anyJson),
       cashTransactions: fc.oneof(
-        fc.array(fc.oneof(transaction, anyValue), { maxLength: 3 }),
-        anyValue,
+        fc.array(fc.oneof(transaction, anyJson), { maxLength: 3 }),
+        anyJson,
       ),
     },
     { requiredKeys: [] },
@@ -44,19 +41,9 @@ const wallet = fc.oneof(
 );
 const checkin = keyed(['reward', 'todayReward', 'radiro', 'amount'], plausible);
 
-function valueOrParseError(read: () => unknown): boolean {
-  try {
-    read();
-    return true;
-  } catch (e) {
-    if (e instanceof ParseError) return true;
-    throw e;
-  }
-}
-
 const readers: [string, (v: unknown) => unknown, fc.Arbitrary<unknown>][] = [
-  ['WalletData', (v) => WalletData.fromJson(v), fc.oneof(anyValue, wallet)],
-  ['Transaction', (v) => Transaction.fromJson(v), fc.oneof(anyValue, transaction)],
+  ['WalletData', (v) => WalletData.fromJson(v), fc.oneof(anyJson, wallet)],
+  ['Transaction', (v) => Transaction.fromJson(v), fc.oneof(anyJson, transaction)],
   [
     'check-in reward',
     (v) => {
@@ -64,14 +51,14 @@ const readers: [string, (v: unknown) => unknown, fc.Arbitrary<unknown>][] = [
       if (!Number.isInteger(r)) throw new Error(`reward ${r} is not an integer`);
       return r;
     },
-    fc.oneof(anyValue, checkin),
+    fc.oneof(anyJson, checkin),
   ],
 ];
 
 describe('wallet readers on random JSON', () => {
   it.each(readers)('%s gives a value or ParseError', (_name, read, arb) => {
     fc.assert(
-      fc.property(arb, (v) => valueOrParseError(() => read(v))),
+      fc.property(arb, (v) => returnsOrParseError(() => read(v))),
       { numRuns: 400 },
     );
   });

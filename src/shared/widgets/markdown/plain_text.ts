@@ -21,10 +21,11 @@ export function stripMarkdown(text: string): string {
 }
 
 /**
- * Plain text for card excerpts: drops "#" marks anywhere, every asterisk, code
- * spans with their content and images; keeps underscores, strike-through and rules.
+ * The excerpt rules without the blank-line rule: drops "#" marks anywhere, every asterisk,
+ * code spans with their content and images, list and quote marks; links keep their text;
+ * keeps underscores, strike-through and rules.
  */
-export function stripPreviewMarkdown(text: string): string {
+export function dropExcerptMarks(text: string): string {
   return text
     .replace(/#{1,6}\s/g, '')
     .replace(/\*{1,3}/g, '')
@@ -33,7 +34,12 @@ export function stripPreviewMarkdown(text: string): string {
     .replace(/\[([^\]]*)\]\([^)]*\)/g, '$1')
     .replace(/^[-*+]\s/gm, '')
     .replace(/^\d+\.\s/gm, '')
-    .replace(/^>\s?/gm, '')
+    .replace(/^>\s?/gm, '');
+}
+
+/** Plain text for card excerpts: the excerpt rules, and runs of line breaks become one. */
+export function stripPreviewMarkdown(text: string): string {
+  return dropExcerptMarks(text)
     .replace(/\n{2,}/g, '\n')
     .trim();
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { brightnessProvider } from '@/core/theme/brightness';
-import { QvMarkdown } from './qv_markdown';
+import { QvMarkdown, _forgetMarked } from './qv_markdown';
 
 // The package ships ES modules only; Jest loads its UMD build.
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
@@ -154,5 +154,15 @@ describe('QvMarkdown', () => {
     fireEvent(images[0], 'error', { nativeEvent: { error: 'x' } });
     expect(screen.queryByTestId('markdown-image')).toBeNull();
     expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+  });
+});
+
+describe('QvMarkdown before the lexer has loaded', () => {
+  it('shows the text without its marks, then the rendered markdown', async () => {
+    _forgetMarked();
+    render(<QvMarkdown data={'# Title\n\nSome **bold** text'} fontSize={15} />);
+    expect(screen.getByText('Title\nSome bold text')).toBeTruthy();
+    expect(await screen.findByText('bold')).toBeTruthy();
+    expect(screen.getByText('Title')).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import type { MarkedToken, Token, Tokens } from 'marked';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
 import { isOpenableExternalUrl, openExternalUrl } from '@/core/platform/open_url';
@@ -21,12 +21,57 @@ export interface QvMarkdownProps {
   readonly selectable?: boolean;
 }
 
-/** GitHub-flavoured tokens; a single newline inside a paragraph is a line break. */
-export function lexMarkdown(source: string): Token[] {
-  // Loaded on first use: building its grammar is costly and the first screen shows no markdown.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Lexer } = require('marked') as typeof import('marked');
-  return new Lexer({ gfm: true, breaks: true }).lex(source);
+type Marked = typeof import('marked');
+
+let marked: Marked | undefined;
+let markedLoading: Promise<Marked> | undefined;
+
+/** Loads the lexer once; a load that failed is tried again by the next call. */
+export function loadMarked(): Promise<Marked> {
+  markedLoading ??= import('marked').then(
+    (m) => (marked = m),
+    (e: unknown) => {
+      markedLoading = undefined;
+      throw e;
+    },
+  );
+  return markedLoading;
+}
+
+/** Forgets the loaded lexer, as before its first load (for tests). */
+export function _forgetMarked(): void {
+  marked = undefined;
+  markedLoading = undefined;
+}
+
+// Its own chunk, fetched as soon as a screen that shows markdown is loaded: building its grammar
+// is costly and the first screen shows no markdown.
+loadMarked().catch(() => {});
+
+/** GitHub-flavoured tokens (a single newline inside a paragraph is a line break), or undefined
+ * while the lexer is still loading. */
+export function lexMarkdown(source: string): Token[] | undefined {
+  if (!marked) return undefined;
+  return new marked.Lexer({ gfm: true, breaks: true }).lex(source);
+}
+
+/** Whether the lexer is there; a view that asks before it is builds again once it arrives. */
+function useMarkedReady(): boolean {
+  const [ready, setReady] = useState(marked !== undefined);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadMarked().then(
+      () => {
+        if (live) setReady(true);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 const namedEntities: Readonly<Record<string, string>> = {
@@ -322,14 +367,20 @@ export function QvMarkdown({ data, title, fontSize, selectable = false }: QvMark
   const theme = useAppTheme();
   const palette = theme.app.palette;
   const st = useMemo(() => markdownStyles(fontSize, palette), [fontSize, palette]);
-  const tokens = useMemo(
-    () => lexMarkdown(_stripDuplicateTitleHeading(data, title)),
-    [data, title],
-  );
+  const ready = useMarkedReady();
+  const source = _stripDuplicateTitleHeading(data, title);
+  const tokens = useMemo(() => (ready ? lexMarkdown(source) : undefined), [ready, source]);
   const ctx: Ctx = { st, selectable };
   return (
     <View testID="qv-markdown" style={{ gap: 8 }}>
-      {renderBlocks(tokens, ctx)}
+      {tokens ? (
+        renderBlocks(tokens, ctx)
+      ) : source.trim() ? (
+        // Until the lexer arrives: the text without its marks.
+        <Text selectable={selectable} style={st.paragraph}>
+          {stripMarkdown(source)}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { Text } from '@/shared/ui/text';
 import type { SharePostData } from './share_post_data';
 import { shareCardTexts as T } from './share_texts';
 import { decorative } from '@/shared/ui/a11y';
+import { dropExcerptMarks } from '@/shared/widgets/markdown/plain_text';
 
 const logoAsset: ImageSourcePropType = require('../../../../assets/images/logo-quorvane.png');
 const qrAsset: ImageSourcePropType = require('../../../../assets/images/qr-quorvane.png');
@@ -45,16 +46,7 @@ const RULE = withAlpha(lightPalette.text, 0x1a / 255);
  * go; runs of empty lines become one.
  */
 export function _stripMarkdown(content: string): string {
-  return content
-    .replace(/```[\s\S]*?```/g, '')
-    .replace(/#{1,6}\s/g, '')
-    .replace(/\*{1,3}/g, '')
-    .replace(/`{1,3}[^`]*`{1,3}/g, '')
-    .replace(/!\[([^\]]*)\]\([^)]*\)/g, '')
-    .replace(/\[([^\]]*)\]\([^)]*\)/g, '$1')
-    .replace(/^[-*+]\s/gm, '')
-    .replace(/^\d+\.\s/gm, '')
-    .replace(/^>\s?/gm, '')
+  return dropExcerptMarks(content.replace(/```[\s\S]*?```/g, ''))
     .replace(/\n{3,}/g, '\n\n')
     .trim();
 }

@@ -1,5 +1,6 @@
-// The sign-in page's outlined text field with a leading icon or prefix, in the theme's field look.
-import { useState } from 'react';
+// The forms' outlined text field in the theme's field look: a leading icon or fixed prefix, an
+// optional floating label, a trailing control at its end, and a check's message under it.
+import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput as NativeTextInput,
@@ -10,20 +11,30 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { textFieldBorder } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/brightness';
 import { fontOf, Text, type IconName } from '@/shared/ui';
 
-export interface LoginFieldProps {
+export interface FormFieldProps {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
+  /** The placeholder; also the field's name for screen readers when it has no label. */
   readonly hint: string;
+  /** A floating label; the field's name for screen readers when given. */
+  readonly label?: string;
   readonly icon?: IconName;
   /** Fixed text inside the field before the input. */
   readonly prefix?: string;
+  /** A control at the end of the field (an eye button). */
+  readonly trailing?: ReactNode;
+  /** A check's message, shown under the field in the error colour. */
+  readonly error?: string;
+  readonly secureTextEntry?: boolean;
   readonly keyboardType?: KeyboardTypeOptions;
+  /** Default: names and codes, so no capitals and no corrections. */
+  readonly plainText?: boolean;
   readonly returnKeyType?: ReturnKeyTypeOptions;
   readonly onSubmitEditing?: () => void;
   readonly autoFocus?: boolean;
@@ -33,49 +44,57 @@ export interface LoginFieldProps {
 
 const fieldSize = 15;
 
-export function LoginField({
+export function FormField({
   value,
   onChangeText,
   hint,
+  label,
   icon,
   prefix,
+  trailing,
+  error,
+  secureTextEntry,
   keyboardType,
+  plainText = true,
   returnKeyType,
   onSubmitEditing,
   autoFocus,
   testID,
   style,
-}: LoginFieldProps) {
+}: FormFieldProps) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const f = theme.app.textField;
   const border = textFieldBorder(theme, focused);
   const c = theme.app.colors;
 
-  return (
+  const field = (
     <TextInput
       mode="outlined"
       testID={testID}
       value={value}
       onChangeText={onChangeText}
+      label={label}
       placeholder={hint}
       placeholderTextColor={c.hint}
-      accessibilityLabel={hint}
+      accessibilityLabel={label ?? hint}
+      secureTextEntry={secureTextEntry}
       keyboardType={keyboardType}
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
       autoFocus={autoFocus}
-      autoCapitalize="none"
-      autoCorrect={false}
+      autoCapitalize={plainText ? 'none' : undefined}
+      autoCorrect={plainText ? false : undefined}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      dense
+      error={error !== undefined}
+      dense={label === undefined}
       textColor={c.text}
       outlineColor={f.borderColor}
       activeOutlineColor={f.focusedBorderColor}
       outlineStyle={{ borderRadius: f.borderRadius, borderWidth: border.borderWidth }}
-      style={[{ backgroundColor: f.fillColor, fontSize: fieldSize, minHeight: 48 }, style]}
-      contentStyle={fontOf('400')}
+      style={{ backgroundColor: f.fillColor, fontSize: fieldSize, minHeight: 48 }}
+      contentStyle={[fontOf('400'), trailing ? styles.beforeTrailing : null]}
       left={
         icon ? (
           <TextInput.Icon
@@ -109,10 +128,31 @@ export function LoginField({
       }
     />
   );
+
+  return (
+    <View style={style}>
+      {trailing ? (
+        <View style={styles.wrap}>
+          {field}
+          <View style={styles.trailing}>{trailing}</View>
+        </View>
+      ) : (
+        field
+      )}
+      {error !== undefined ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   prefixed: { flexDirection: 'row', alignItems: 'center', flexGrow: 1 },
   prefix: { paddingLeft: 16 },
   afterPrefix: { flex: 1, paddingLeft: 8 },
+  wrap: { justifyContent: 'center' },
+  beforeTrailing: { paddingRight: 48 },
+  trailing: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -1,0 +1,42 @@
+// Metro's transform cache is keyed by each file's text and options, not by babel.config.js:
+// after a change to the Babel plugins, files transformed before would be served from the cache
+// unchanged. The config's own text goes into the cache key.
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const babelConfig = fs.readFileSync(path.join(__dirname, 'babel.config.js'), 'utf8');
+config.cacheVersion = [
+  config.cacheVersion,
+  crypto.createHash('sha1').update(babelConfig).digest('hex').slice(0, 12),
+]
+  .filter(Boolean)
+  .join('-');
+
+// The icon family resolves to the app's subset of its glyphs (src/shared/ui/icon_set), however
+// it is asked for (the package's path, its build folder after the direct-import Babel plugin,
+// the library's optional react-native-vector-icons path): any request that resolves to one of
+// the family's two modules. The subset itself loads the family's parts.
+const iconSubset = path.join(__dirname, 'src/shared/ui/icon_set/material_community_icons.ts');
+const iconPackage = path.dirname(require.resolve('@expo/vector-icons/package.json'));
+const iconFamily = new Set([
+  path.join(iconPackage, 'MaterialCommunityIcons.js'),
+  path.join(iconPackage, 'build', 'MaterialCommunityIcons.js'),
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    resolved.type === 'sourceFile' &&
+    iconFamily.has(resolved.filePath) &&
+    context.originModulePath !== iconSubset
+  ) {
+    return { type: 'sourceFile', filePath: iconSubset };
+  }
+  return resolved;
+};
+
+module.exports = config;
