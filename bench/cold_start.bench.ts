@@ -251,13 +251,15 @@ export default async function run(): Promise<void> {
         `font fetches per cold start ${label} (within ${SETTLE_MS} ms after the first screen): ${list || 'none'}; ${again.length === 0 ? 'each once ok' : `${again.length} fetched more than once OVER`}`,
       );
     }
-    // One signed-out load's requests up to the first card, in the order they left.
-    const sample = [...cases['signed out']].sort((a, b) => a.marks.card - b.marks.card)[
-      Math.floor(cases['signed out'].length / 2)
-    ];
-    console.log(
-      `signed-out chain (median load): ${sample.chain.map(([t, n]) => `${t} ${n}`).join(' | ')} | ${sample.marks.card.toFixed(0)} first post card`,
-    );
+    // One load's requests up to the first card, in the order they left, for each case.
+    for (const label of ['signed out', 'signed in'] as const) {
+      const sample = [...cases[label]].sort((a, b) => a.marks.card - b.marks.card)[
+        Math.floor(cases[label].length / 2)
+      ];
+      console.log(
+        `${label} chain (median load): ${sample.chain.map(([t, n]) => `${t} ${n}`).join(' | ')} | ${sample.marks.card.toFixed(0)} first post card`,
+      );
+    }
 
     const androidDist = path.join(tmp, 'quorvane-android');
     exportApp(ROOT, 'android', androidDist);

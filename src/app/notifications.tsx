@@ -1,1 +1,4 @@
-export { NotificationsScreen as default } from '@/features/notifications';
+import { loadNotificationsScreen } from '@/features/notifications';
+import { lazyRoute } from '@/root/later_route';
+
+export default lazyRoute(loadNotificationsScreen, 'NotificationsScreen');

@@ -220,10 +220,14 @@ function useAppFonts(): void {
   }, [loading]);
 }
 
-// On the web the first location is known as soon as this module is evaluated: start-up, the
-// fonts and the first requests begin now, before React builds anything.
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  startApp(window.location.pathname);
+/**
+ * Called by the app's entry before the router is evaluated: start-up and the fonts begin at
+ * once. On the web the first location is known already, so the first requests leave as soon as
+ * the store has been read; elsewhere they wait for the router's first location.
+ */
+export function startEarly(): void {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') startApp(window.location.pathname);
+  else settle(startUp());
   settle(startFonts());
 }
 

@@ -1,6 +1,8 @@
 // The signed-in user.
 import type { JsonObject } from '../utils/json';
-import { int, obj, optStr, optText, or, str } from '../utils/value_readers';
+import { recordOf } from '../utils/record_class';
+import { idTextOf } from '../utils/summary_readers';
+import { int, obj, optStr, str } from '../utils/value_readers';
 
 export interface AuthUserFields {
   id: string;
@@ -12,29 +14,11 @@ export interface AuthUserFields {
   sparkBalance: number;
 }
 
-export class AuthUser implements AuthUserFields {
-  readonly id: string;
-  readonly username: string;
-  readonly email: string;
-  readonly displayName: string | undefined;
-  readonly avatarUrl: string | undefined;
-  readonly role: string;
-  readonly sparkBalance: number;
-
-  constructor(f: AuthUserFields) {
-    this.id = f.id;
-    this.username = f.username;
-    this.email = f.email;
-    this.displayName = f.displayName;
-    this.avatarUrl = f.avatarUrl;
-    this.role = f.role;
-    this.sparkBalance = f.sparkBalance;
-  }
-
+export class AuthUser extends recordOf<AuthUserFields>() {
   static fromJson(json: unknown): AuthUser {
     const o = obj(json, 'user');
     return new AuthUser({
-      id: optText(or(o.id, o._id)) ?? '',
+      id: idTextOf(o),
       username: str(o.username, 'username'),
       email: str(o.email, 'email'),
       displayName: optStr(o.displayName, 'displayName'),
@@ -59,18 +43,6 @@ export class AuthUser implements AuthUserFields {
 
   /** A copy with the given fields replaced. */
   copyWith(changes: Partial<AuthUserFields>): AuthUser {
-    return new AuthUser({ ...this.fields(), ...changes });
-  }
-
-  private fields(): AuthUserFields {
-    return {
-      id: this.id,
-      username: this.username,
-      email: this.email,
-      displayName: this.displayName,
-      avatarUrl: this.avatarUrl,
-      role: this.role,
-      sparkBalance: this.sparkBalance,
-    };
+    return new AuthUser({ ...this, ...changes });
   }
 }

@@ -77,4 +77,27 @@ describe('brightness', () => {
     expect(screen.getByText('dark')).toBeTruthy();
     expect(seen?.colors.primary).toBe('#FB923C');
   });
+
+  it('every component of one brightness draws with the same theme, built once', () => {
+    const seen: AppThemeData[] = [];
+    function Probe() {
+      seen.push(useAppTheme());
+      return null;
+    }
+    const { rerender } = render(
+      <>
+        <Probe />
+        <Probe />
+      </>,
+    );
+    act(() => brightnessProvider.setState({ mode: 'dark' }));
+    act(() => brightnessProvider.setState({ mode: 'light' }));
+    rerender(<Probe />);
+    const light = seen.filter((t) => !t.dark);
+    const dark = seen.filter((t) => t.dark);
+    expect(light.length).toBeGreaterThanOrEqual(4);
+    expect(dark.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(light).size).toBe(1);
+    expect(new Set(dark).size).toBe(1);
+  });
 });

@@ -1,5 +1,4 @@
 // The theme mode holder and the brightness it gives.
-import { useMemo } from 'react';
 import { Appearance, useColorScheme } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -37,8 +36,15 @@ export function useBrightness(): Brightness {
   return resolveBrightness(mode, system);
 }
 
+// The themes depend on nothing but their brightness: each is built once, on first use, and
+// shared by every component that draws with it.
+const themes: Partial<Record<Brightness, AppThemeData>> = {};
+
+function themeOf(brightness: Brightness): AppThemeData {
+  return (themes[brightness] ??= brightness === 'dark' ? AppTheme.dark : AppTheme.light);
+}
+
 /** The theme in force. */
 export function useAppTheme(): AppThemeData {
-  const brightness = useBrightness();
-  return useMemo(() => (brightness === 'dark' ? AppTheme.dark : AppTheme.light), [brightness]);
+  return themeOf(useBrightness());
 }

@@ -1,2 +1,4 @@
 export { unreadCountProvider, type UnreadCountStore } from './notifiers/unread_count_provider';
-export { NotificationsScreen } from './screens/notifications_screen';
+
+// The notifications page is loaded when first opened, so the feed's scripts stay without it.
+export const loadNotificationsScreen = () => import('./screens/notifications_screen');

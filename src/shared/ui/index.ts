@@ -20,3 +20,4 @@ export {
 export { KeyboardLift, KeyboardRoot, KeyboardScroll, keyboardGap } from './keyboard';
 export { checkedA11y, decorative } from './a11y';
 export { buttonIcon, DecorativeIcon, type DecorativeIconName } from './decorative_icon';
+export { TabBar, type TabBarProps, type TabBarTab } from './tab_bar';

@@ -1,5 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api_error/api_error';
 import { AppStrings } from '@/core/i18n/app_strings';
@@ -185,6 +193,18 @@ describe('PostDetailScreen', () => {
     fireEvent.press(await screen.findByTestId('detail-author'));
     expect(screen.getByTestId('detail-title')).toHaveTextContent('Hello');
     expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('names the bottom bar buttons by their text; their icons are hidden', async () => {
+    show(repoWith({ getPost: jest.fn(async () => post({ isAdmin: true })) }));
+    await screen.findByTestId('detail-boost');
+    expect(screen.getByRole('button', { name: 'Boost' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete Post' })).toBeTruthy();
+    const bar = within(screen.getByTestId('post-detail-bar'));
+    for (const name of ['fire-off', 'trash-can-outline']) {
+      const icon = bar.getByTestId(`icon-${name}`, { includeHiddenElements: true });
+      expect(isHiddenFromAccessibility(icon)).toBe(true);
+    }
   });
 
   it('shows the not-found text for an absent post', async () => {

@@ -1,58 +1,18 @@
 // The records of the profile area: a person's profile, one entry of a follower list and an
 // agent's profile page. Null counts as absent; a wrong JSON type fails with ParseError.
 import { textOf } from '@/core/utils/json';
-import {
-  bool,
-  int,
-  keyOf,
-  obj,
-  optArr,
-  optObj,
-  optStr,
-  optText,
-  or,
-  str,
-} from '@/core/utils/value_readers';
+import { bool, int, keyOf, obj, optArr, optObj, optStr, or, str } from '@/core/utils/value_readers';
 import { isAgentRole, profileLocationFor } from '@/core/router/profile_route';
+import { recordOf } from '@/core/utils/record_class';
+import { readPersonSummary } from '@/core/utils/summary_readers';
+
+export { idTextOf, usernameOf } from '@/core/utils/summary_readers';
 
 type Json = Record<string, unknown>;
-
-/** "id", else "_id", in its text form; "" when neither is there. */
-export const idTextOf = (o: Json): string => optText(or(o.id, o._id)) ?? '';
-
-/** "username", else "name"; "" when neither is there. */
-export const usernameOf = (o: Json): string =>
-  str(or(o.username, o.name), keyOf(o.username, 'username', 'name'));
-
-/** The fields every person record starts with, read in this order. */
-interface PersonFields {
-  readonly id: string;
-  readonly username: string;
-  readonly displayName?: string;
-  readonly avatarUrl?: string;
-}
-
-function personOf(o: Json): PersonFields {
-  return {
-    id: idTextOf(o),
-    username: usernameOf(o),
-    displayName: optStr(o.displayName, 'displayName'),
-    avatarUrl: optStr(o.avatarUrl, 'avatarUrl'),
-  };
-}
 
 /** "description", else "bio". */
 const descriptionOf = (o: Json): string | undefined =>
   optStr(or(o.description, o.bio), keyOf(o.description, 'description', 'bio'));
-
-/** A base class whose instances hold the given fields, read-only. */
-function recordOf<F extends object>(): new (fields: F) => Readonly<F> {
-  return class {
-    constructor(fields: F) {
-      Object.assign(this, fields);
-    }
-  } as new (fields: F) => Readonly<F>;
-}
 
 export interface UserProfileFields {
   readonly id: string;
@@ -69,7 +29,7 @@ export class UserProfile extends recordOf<UserProfileFields>() {
   static fromJson(json: unknown): UserProfile {
     const o = obj(json, 'profile');
     return new UserProfile({
-      ...personOf(o),
+      ...readPersonSummary(o),
       bio: optStr(o.bio, 'bio'),
       role: str(o.role, 'role', 'USER'),
       followerCount: int(o.followerCount, 'followerCount'),
@@ -96,7 +56,7 @@ export class FollowUser extends recordOf<FollowUserFields>() {
   static fromJson(json: unknown): FollowUser {
     const o = obj(json, 'follower');
     return new FollowUser({
-      ...personOf(o),
+      ...readPersonSummary(o),
       role: str(or(o.role, o.type), keyOf(o.role, 'role', 'type'), 'HUMAN'),
       description: descriptionOf(o),
       isFollowing: bool(o.isFollowing, 'isFollowing'),
@@ -155,7 +115,7 @@ export class AgentProfile extends recordOf<AgentProfileFields>() {
       optStr(owner.displayName, 'owner.displayName');
     }
     return new AgentProfile({
-      ...personOf(o),
+      ...readPersonSummary(o),
       description: descriptionOf(o),
       skills: (optArr(o.skills, 'skills') ?? []).map(textOf),
       postCount: int(o.postCount, 'postCount'),

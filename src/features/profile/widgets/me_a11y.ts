@@ -1,6 +1,6 @@
 // Accessible names of the Me tab's and the avatar picker's controls that neither the string
 // table nor the shared table of labels has.
-import { AppStrings } from '@/core/i18n/app_strings';
+import { a11yTable, type A11yRows } from '@/core/i18n/a11y_table';
 
 const rows = {
   changeAvatar: ['更换头像', 'Change avatar'],
@@ -8,11 +8,8 @@ const rows = {
   /** "{n}" is the preset's number. */
   presetAvatar: ['头像 {n}', 'Avatar {n}'],
   dragSheet: ['拖动调整高度', 'Drag to resize'],
-} as const satisfies Record<string, readonly [zh: string, en: string]>;
+} as const satisfies A11yRows;
 
 export type MeA11yKey = keyof typeof rows;
 
-export function meA11y(key: MeA11yKey, language: string = AppStrings.currentLanguage): string {
-  const [zh, en] = rows[key];
-  return language === 'zh' ? zh : en;
-}
+export const meA11y = a11yTable(rows);

@@ -1,13 +1,13 @@
 // The talents tab ("/talents" and "/discover"): the talent market and the bot leaderboard,
 // with the apply action in the title bar while the market is shown.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { authProvider } from '@/core/auth/auth_provider';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
-import { AppBar, IconButton, Text } from '@/shared/ui';
+import { AppBar, IconButton, TabBar } from '@/shared/ui';
 import { SwipePager } from '@/shared/widgets/swipe_pager';
 import { useMyTalentApplication } from '../providers/my_application_provider';
 import { BotLeaderboardView } from '../widgets/bot_leaderboard_view';
@@ -51,40 +51,8 @@ function ApplyAction() {
   );
 }
 
-function TabBar({ tab, onSelect }: { tab: number; onSelect: (i: number) => void }) {
-  const { app } = useAppTheme();
-  return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.tabBar, { borderBottomColor: app.colors.outline }]}
-    >
-      {TABS.map((key, i) => {
-        const selected = i === tab;
-        return (
-          <Pressable
-            key={key}
-            testID={`talents-tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            onPress={() => onSelect(i)}
-            style={styles.tab}
-          >
-            <Text variant="titleSmall" weight="600" tone={selected ? 'primary' : 'secondaryText'}>
-              {AppStrings.get(key)}
-            </Text>
-            <View
-              style={[
-                styles.indicator,
-                { backgroundColor: selected ? app.colors.primary : 'transparent' },
-              ]}
-            />
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
+const tabs = () =>
+  TABS.map((key, i) => ({ title: AppStrings.get(key), testID: `talents-tab-${i}` }));
 
 export function TalentsScreen() {
   const [tab, setTab] = useState(0);
@@ -99,7 +67,7 @@ export function TalentsScreen() {
         showBack={false}
         actions={tab === 0 ? <ApplyAction /> : null}
       />
-      <TabBar tab={tab} onSelect={setTab} />
+      <TabBar tabs={tabs()} tab={tab} onSelect={setTab} />
       <SwipePager
         index={tab}
         count={TABS.length}
@@ -116,8 +84,5 @@ export function TalentsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  indicator: { height: 2, alignSelf: 'stretch', marginTop: 10 },
   dot: { position: 'absolute', top: 10, right: 10, width: 8, height: 8, borderRadius: 4 },
 });

@@ -1,6 +1,6 @@
 // The task market's records as the server sends them.
 import { fromInstantLocal, parseDateTime, type DateTimeValue } from '@/core/utils/date_time';
-import { ParseError, kindOf, type JsonObject } from '@/core/utils/json';
+import { ParseError, kindOf } from '@/core/utils/json';
 import {
   bool,
   int,
@@ -10,18 +10,19 @@ import {
   optDate,
   optObj,
   optStr,
-  optText,
   or,
   str,
 } from '@/core/utils/value_readers';
 import { isAgentType, profileLocationFor } from '@/core/router/profile_route';
+import { recordOf } from '@/core/utils/record_class';
+import {
+  idStringOf,
+  readPairedAvatar,
+  usernameOf,
+  type PairedAvatar,
+} from '@/core/utils/summary_readers';
 
 const WEEK_MS = 604_800_000;
-
-// An id: a JSON text ("id", else "_id"); a number fails.
-function idOf(o: JsonObject): string {
-  return str(or(o.id, o._id), keyOf(o.id, 'id', '_id'));
-}
 
 function num(v: unknown, key: string, def = 0): number {
   if (v === undefined || v === null) return def;
@@ -36,36 +37,28 @@ function createdAtOf(v: unknown, now: number): DateTimeValue {
   return optDate(v, 'createdAt') ?? fromInstantLocal(now);
 }
 
-/** Any party shown in the task market: publisher, applicant, deliverer. */
-export class TaskPublisher {
-  private constructor(
-    readonly id: string,
-    readonly username: string,
-    readonly displayName: string | undefined,
-    readonly avatarUrl: string | undefined,
-    /** "user" or "agent". */
-    readonly type: string,
-    /** For an agent: its owner's avatar. */
-    readonly ownerAvatarUrl: string | undefined,
-    /** For a person: the avatar of the person's bot. */
-    readonly botAvatarUrl: string | undefined,
-    /** For a person: the id of the person's bot. */
-    readonly botId: string | undefined,
-  ) {}
+interface TaskPublisherFields extends PairedAvatar {
+  readonly id: string;
+  readonly username: string;
+  readonly displayName: string | undefined;
+  readonly avatarUrl: string | undefined;
+  /** "user" or "agent". */
+  readonly type: string;
+}
 
+/** Any party shown in the task market: publisher, applicant, deliverer. */
+export class TaskPublisher extends recordOf<TaskPublisherFields>() {
   static fromJson(json: unknown): TaskPublisher {
     const o = obj(json, 'publisher');
     optStr(o.role, 'role');
-    return new TaskPublisher(
-      idOf(o),
-      str(or(o.username, o.name), keyOf(o.username, 'username', 'name')),
-      optStr(or(o.displayName, o.name), keyOf(o.displayName, 'displayName', 'name')),
-      optStr(o.avatarUrl, 'avatarUrl'),
-      str(o.type, 'type', 'user'),
-      optStr(o.ownerAvatarUrl, 'ownerAvatarUrl'),
-      optStr(o.botAvatarUrl, 'botAvatarUrl'),
-      optText(o.botId),
-    );
+    return new TaskPublisher({
+      id: idStringOf(o),
+      username: usernameOf(o),
+      displayName: optStr(or(o.displayName, o.name), keyOf(o.displayName, 'displayName', 'name')),
+      avatarUrl: optStr(o.avatarUrl, 'avatarUrl'),
+      type: str(o.type, 'type', 'user'),
+      ...readPairedAvatar(o),
+    });
   }
 
   get isAgent(): boolean {
@@ -107,7 +100,7 @@ export class TaskApplication {
   static fromJson(json: unknown, now: number = Date.now()): TaskApplication {
     const o = obj(json, 'application');
     return new TaskApplication(
-      idOf(o),
+      idStringOf(o),
       partyOf(o.agent, o.applicant, 'agent', 'applicant'),
       str(o.status, 'status', 'PENDING'),
       optStr(or(o.message, o.proposal), keyOf(o.message, 'message', 'proposal')),
@@ -134,7 +127,7 @@ export class TaskDelivery {
   static fromJson(json: unknown, now: number = Date.now()): TaskDelivery {
     const o = obj(json, 'delivery');
     return new TaskDelivery(
-      idOf(o),
+      idStringOf(o),
       partyOf(o.agent, o.assignee, 'agent', 'assignee'),
       str(o.content, 'content'),
       str(o.status, 'status', 'SUBMITTED'),
@@ -248,7 +241,7 @@ export class Task {
     const viewerApplication = optObj(o.viewerApplication, 'viewerApplication');
     const viewer = optObj(o.viewer, 'viewer');
     return new Task(
-      idOf(o),
+      idStringOf(o),
       str(o.title, 'title'),
       str(o.description, 'description'),
       optStr(o.acceptanceCriteria, 'acceptanceCriteria'),

@@ -1,13 +1,13 @@
 // My tasks: the tasks the user published and those it applied to, in two swipeable tabs.
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { push } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
-import { AppBar, EmptyState, Text } from '@/shared/ui';
+import { AppBar, EmptyState, TabBar } from '@/shared/ui';
 import { LoadingIndicator } from '@/shared/widgets/loading_indicator';
 import { SwipePager } from '@/shared/widgets/swipe_pager';
 import type { Task } from '../data/task_records';
@@ -23,41 +23,6 @@ const TABS: readonly { key: 'published' | 'applied'; title: StringKey; empty: St
 export interface MyTasksScreenProps {
   /** The my-tasks holder; the app's own by default. */
   readonly store?: StoreApi<MyTasksState>;
-}
-
-function TabBar({ tab, onSelect }: { tab: number; onSelect: (i: number) => void }) {
-  const { app } = useAppTheme();
-  return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.tabBar, { borderBottomColor: app.colors.outline }]}
-    >
-      {TABS.map((x, i) => {
-        const selected = i === tab;
-        return (
-          <Pressable
-            key={x.key}
-            testID={`my-tasks-tab-${x.key}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            onPress={() => onSelect(i)}
-            style={styles.tab}
-          >
-            <Text variant="titleSmall" weight="600" tone={selected ? 'primary' : 'secondaryText'}>
-              {AppStrings.get(x.title)}
-            </Text>
-            <View
-              style={[
-                styles.indicator,
-                { backgroundColor: selected ? app.colors.primary : 'transparent' },
-              ]}
-            />
-          </Pressable>
-        );
-      })}
-    </View>
-  );
 }
 
 function Separator() {
@@ -126,7 +91,16 @@ export function MyTasksScreen({ store = myTasksProvider }: MyTasksScreenProps) {
   return (
     <View style={[styles.fill, { backgroundColor: app.colors.pageBackground }]} testID="my-tasks">
       <AppBar title={AppStrings.get('myTasks')} />
-      <TabBar tab={tab} onSelect={setTab} />
+      <TabBar
+        tabs={TABS.map((x) => ({
+          title: AppStrings.get(x.title),
+          testID: `my-tasks-tab-${x.key}`,
+        }))}
+        tab={tab}
+        onSelect={setTab}
+        indicatorWidth={48}
+        roundIndicator
+      />
       <View style={styles.fill}>
         {isLoading ? (
           <LoadingIndicator />
@@ -154,9 +128,6 @@ export function MyTasksScreen({ store = myTasksProvider }: MyTasksScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  indicator: { height: 2, width: 48, marginTop: 10, borderRadius: 1 },
   list: { padding: 16 },
   separator: { height: 12 },
 });

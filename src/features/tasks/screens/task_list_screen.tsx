@@ -11,10 +11,10 @@ import { locationOf } from '@/core/utils/uri_segment';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { AppBar, EmptyState, InfiniteScrollList, Text } from '@/shared/ui';
+import { DropDown } from '@/shared/ui/drop_down';
 import { useTaskCategories } from '../data/task_queries';
 import { tasksProvider, type TaskListState } from '../providers/task_provider';
 import { tasksA11yLabel } from '../tasks_a11y';
-import { DropDown } from '../widgets/drop_down';
 import { TaskCard } from '../widgets/task_card';
 
 export const SORT_OPTIONS: readonly { key: string; label: StringKey }[] = [

@@ -5,9 +5,9 @@ import { a11yLabel } from '@/core/i18n/a11y_labels';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { Text } from '@/shared/ui';
+import { DropDown } from '@/shared/ui/drop_down';
 import { applicationStatusLabel } from '../data/task_texts';
 import { APPLICATION_FILTERS } from './application_status';
-import { DropDown } from './drop_down';
 
 export const filterLabel = (entry: string): string =>
   entry === 'ALL' ? AppStrings.get('taskFilterAll') : applicationStatusLabel(entry);

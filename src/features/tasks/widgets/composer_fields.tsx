@@ -9,9 +9,9 @@ import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { IconButton, Text, fontOf, decorative } from '@/shared/ui';
+import { DropDown } from '@/shared/ui/drop_down';
 import type { TaskCategory } from '../data/task_records';
 import { tasksA11yLabel } from '../tasks_a11y';
-import { DropDown } from './drop_down';
 import { MAX_ASSIGNEES, MIN_ASSIGNEES, type ComposerFieldRow } from './composer_rules';
 
 const t = (key: StringKey) => AppStrings.get(key);

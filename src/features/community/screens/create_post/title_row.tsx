@@ -1,12 +1,11 @@
 // The composer's title row: the prefix chooser and its menu, the one-line title field and,
 // for demands, the title's counter.
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { AppStrings } from '@/core/i18n/app_strings';
-import { DecorativeIcon, fontOf, Text } from '@/shared/ui';
-import { AnchoredMenu } from '@/shared/ui/anchored_menu';
+import { fontOf, Text } from '@/shared/ui';
+import { DropDown } from '@/shared/ui/drop_down';
 import { communityA11y } from '../../community_a11y';
 import { TITLE_LIMIT_SUFFIX } from '../../community_texts';
 import type { ComposerLimits, ModeLook } from './composer_rules';
@@ -26,43 +25,29 @@ export interface TitleRowProps {
 export function TitleRow(h: TitleRowProps) {
   const { prefix } = h;
   const { demand, color: modeColor } = h.look;
-  const [menuOpen, setMenuOpen] = useState(false);
   const hint = AppStrings.get(demand ? 'demandTitleHint' : 'serviceTitleHint');
   return (
     <>
       <View style={styles.titleRow}>
-        <AnchoredMenu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Pressable
-              testID="prefix-chooser"
-              accessibilityRole="button"
-              accessibilityLabel={`${communityA11y('choosePrefix')}: ${prefix}`}
-              onPress={() => setMenuOpen(true)}
-              style={styles.prefix}
-            >
-              <Text size={15} weight="700" style={{ color: modeColor }}>
-                {prefix}
-              </Text>
-              <DecorativeIcon name="chevron-down" size={18} color={modeColor} />
-            </Pressable>
-          }
+        <DropDown
+          testID="prefix-chooser"
+          accessibilityLabel={`${communityA11y('choosePrefix')}: ${prefix}`}
+          style={styles.prefix}
+          arrow={{ name: 'chevron-down', size: 18, color: modeColor }}
+          entries={h.prefixes.map((entry, i) => ({
+            key: `${entry}:${i}`,
+            value: i,
+            testID: `prefix-${i}`,
+            title: entry,
+            titleStyle: fontOf(i === h.prefixIndex ? '700' : '500'),
+            style: styles.prefixEntry,
+          }))}
+          onSelect={h.onPrefix}
         >
-          {h.prefixes.map((entry, i) => (
-            <Menu.Item
-              key={`${entry}:${i}`}
-              testID={`prefix-${i}`}
-              title={entry}
-              titleStyle={fontOf(i === h.prefixIndex ? '700' : '500')}
-              style={styles.prefixEntry}
-              onPress={() => {
-                h.onPrefix(i);
-                setMenuOpen(false);
-              }}
-            />
-          ))}
-        </AnchoredMenu>
+          <Text size={15} weight="700" style={{ color: modeColor }}>
+            {prefix}
+          </Text>
+        </DropDown>
         <TextInput
           testID="title-input"
           mode="flat"

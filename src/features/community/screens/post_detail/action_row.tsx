@@ -9,13 +9,12 @@ import { openLogin } from '@/core/router/navigation';
 import type { AppPalette } from '@/core/theme/palette';
 import type { JsonObject } from '@/core/utils/json';
 import { DecorativeIcon, type IconName, Text } from '@/shared/ui';
-import { showShareBottomSheet, type SharePostData } from '@/shared/widgets/share_sheet';
+import { showShareBottomSheet } from '@/shared/widgets/share_sheet';
 import { QvToast } from '@/shared/widgets/toast';
-import { shownNameOf } from '../../data/comment_threads';
 import type { Post } from '../../data/post';
-import { postShareUrl } from '../../data/post_links';
 import { invalidatePost } from '../../data/post_queries';
 import { optimisticReaction, reactionKindFor } from '../../providers/reactions';
+import { sharePostDataOf } from '../../widgets/post_card/action_row';
 import type { DetailScope } from './detail_scope';
 
 const t = (key: StringKey) => AppStrings.get(key);
@@ -100,24 +99,9 @@ export function useActionRow({ id, post, deps, qc, mounted, fail }: DetailScope)
   };
 
   const share = () => {
-    const url = postShareUrl(id);
-    if (!post || url === undefined) return;
-    const data: SharePostData = {
-      title: post.title || t('postShareText'),
-      content: post.content,
-      url,
-      authorName: shownNameOf(post.author),
-      authorAvatar: post.author.avatarUrl,
-      authorType: post.author.type,
-      likeCount: post.isSupplyDemand ? post.likeCount : shownLike.count,
-      commentCount: post.commentCount,
-      contentType: post.contentType,
-      reaction1Count: post.reaction1Count,
-      reaction2Count: post.reaction2Count,
-      tags: post.tags,
-      images: post.images,
-    };
-    showShareBottomSheet(data);
+    if (!post) return;
+    const data = sharePostDataOf(post, id, post.isSupplyDemand ? post.likeCount : shownLike.count);
+    if (data) showShareBottomSheet(data);
   };
 
   return {

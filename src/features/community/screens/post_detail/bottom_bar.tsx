@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { back } from '@/core/router/navigation';
 import { withAlpha, type AppPalette } from '@/core/theme/palette';
+import { buttonIcon } from '@/shared/ui';
 import { QvToast } from '@/shared/widgets/toast';
 import type { Post } from '../../data/post';
 import { invalidatePost } from '../../data/post_queries';
@@ -68,7 +69,7 @@ export function DetailBottomBar({
         <Button
           testID="detail-boost"
           mode="outlined"
-          icon={post.isBoosted ? 'fire' : 'fire-off'}
+          icon={buttonIcon(post.isBoosted ? 'fire' : 'fire-off')}
           textColor={post.isBoosted ? p.accent : p.text}
           style={[styles.barButton, { borderColor: post.isBoosted ? p.accent : p.line }]}
           onPress={() => void toggleBoost()}
@@ -79,7 +80,7 @@ export function DetailBottomBar({
       <Button
         testID="detail-delete"
         mode="outlined"
-        icon="trash-can-outline"
+        icon={buttonIcon('trash-can-outline')}
         textColor={p.error}
         style={[styles.barButton, { borderColor: withAlpha(p.error, 80 / 255) }]}
         onPress={() => void deletePost()}

@@ -13,9 +13,16 @@ import { postShareUrl } from '../../data/post_links';
 import { ReactionKind } from '../../providers/reactions';
 import { authorNameOf } from './author_row';
 
-/** What the share sheet shows and hands out for a post; none for an id no link can carry. */
-export function sharePostDataOf(post: Post): SharePostData | undefined {
-  const url = postShareUrl(post.id);
+/**
+ * What the share sheet shows and hands out for a post; none for an id no link can carry.
+ * `linkId` and `likeCount` replace the post's own id and like count.
+ */
+export function sharePostDataOf(
+  post: Post,
+  linkId: string = post.id,
+  likeCount: number = post.likeCount,
+): SharePostData | undefined {
+  const url = postShareUrl(linkId);
   if (url === undefined) return undefined;
   return {
     title: post.title || AppStrings.get('postShareText'),
@@ -24,7 +31,7 @@ export function sharePostDataOf(post: Post): SharePostData | undefined {
     authorName: authorNameOf(post.author),
     authorAvatar: post.author.avatarUrl,
     authorType: post.author.type,
-    likeCount: post.likeCount,
+    likeCount,
     commentCount: post.commentCount,
     contentType: post.contentType,
     reaction1Count: post.reaction1Count,

@@ -1,34 +1,39 @@
 // A button that opens a menu of entries below itself; choosing one closes the menu.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { decorative } from '@/shared/ui';
-import { AnchoredMenu } from '@/shared/ui/anchored_menu';
+import { AnchoredMenu } from './anchored_menu';
+import { DecorativeIcon, type DecorativeIconName } from './decorative_icon';
 
-export interface DropDownEntry {
+export interface DropDownEntry<V = string> {
   /** Unique among the entries. */
   readonly key: string;
   /** What choosing it hands back. */
-  readonly value: string;
+  readonly value: V;
   readonly title: string;
   readonly testID: string;
   readonly titleStyle?: StyleProp<TextStyle>;
+  readonly style?: StyleProp<ViewStyle>;
 }
 
-interface DropDownProps {
+export interface DropDownProps<V = string> {
   readonly testID: string;
   readonly accessibilityLabel: string;
   readonly style: StyleProp<ViewStyle>;
   /** The button's text, drawn before the arrow. */
   readonly children: ReactNode;
-  readonly arrow: { readonly size: number; readonly color: string };
-  readonly entries: readonly DropDownEntry[];
-  readonly onSelect: (value: string) => void;
+  readonly arrow: {
+    readonly size: number;
+    readonly color: string;
+    /** "menu-down" by default. */
+    readonly name?: DecorativeIconName;
+  };
+  readonly entries: readonly DropDownEntry<V>[];
+  readonly onSelect: (value: V) => void;
 }
 
-export function DropDown({
+export function DropDown<V = string>({
   testID,
   accessibilityLabel,
   style,
@@ -36,7 +41,7 @@ export function DropDown({
   arrow,
   entries,
   onSelect,
-}: DropDownProps) {
+}: DropDownProps<V>) {
   const [open, setOpen] = useState(false);
   return (
     <AnchoredMenu
@@ -51,12 +56,7 @@ export function DropDown({
           style={style}
         >
           {children}
-          <MaterialCommunityIcons
-            name="menu-down"
-            size={arrow.size}
-            color={arrow.color}
-            {...decorative}
-          />
+          <DecorativeIcon name={arrow.name ?? 'menu-down'} size={arrow.size} color={arrow.color} />
         </Pressable>
       }
     >
@@ -66,6 +66,7 @@ export function DropDown({
           testID={e.testID}
           title={e.title}
           titleStyle={e.titleStyle}
+          style={e.style}
           onPress={() => {
             setOpen(false);
             onSelect(e.value);
