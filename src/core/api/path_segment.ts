@@ -1,5 +1,5 @@
 // One outside value as one API path segment.
-import { encodeSegment } from '../utils/uri_segment';
+import { segmentOf } from '../utils/uri_segment';
 
 /**
  * The value percent-encoded. "", "." and ".." are refused: URL parsers resolve them (even
@@ -7,7 +7,7 @@ import { encodeSegment } from '../utils/uri_segment';
  * (a lone surrogate) is refused alike, so the request fails as a refusal, not a URIError.
  */
 export function pathSegment(value: string): string {
-  const segment = value === '.' || value === '..' ? undefined : encodeSegment(value);
+  const segment = segmentOf(value);
   if (segment === undefined) {
     throw new RangeError(`invalid path segment: ${JSON.stringify(value)}`);
   }

@@ -2,7 +2,7 @@
 // /u/<username>; a person with a bound bot is shown through the bot's profile.
 // Each value is one path segment, percent-encoded; a value that no segment can carry
 // (empty, "." or "..", or text that cannot be encoded) gives no location.
-import { encodeSegment } from '@/core/utils/uri_segment';
+import { segmentOf } from '@/core/utils/uri_segment';
 
 /** A party whose type is exactly "agent" (post authors, task publishers). */
 export function isAgentType(type: string): boolean {
@@ -12,11 +12,6 @@ export function isAgentType(type: string): boolean {
 /** A party whose role, in upper case, is or contains "AGENT" (followers). */
 export function isAgentRole(role: string): boolean {
   return role.toUpperCase().includes('AGENT');
-}
-
-/** `value` as one path segment; none for "", "." and ".." (URLs resolve them) or bad text. */
-function segmentOf(value: string): string | undefined {
-  return value === '.' || value === '..' ? undefined : encodeSegment(value);
 }
 
 /** The profile location of a party; none when the value it is built from is no segment. */

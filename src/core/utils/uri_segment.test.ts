@@ -1,4 +1,4 @@
-import { encodeSegment, locationOf } from './uri_segment';
+import { encodeSegment, locationOf, segmentOf } from './uri_segment';
 
 describe('encodeSegment', () => {
   it.each([
@@ -17,5 +17,10 @@ describe('encodeSegment', () => {
     expect(locationOf('/post/', 'p 1')).toBe('/post/p%201');
     expect(locationOf('/u/', 'ann', '/followers')).toBe('/u/ann/followers');
     expect(locationOf('/post/', 'x\ud83d')).toBeUndefined();
+    for (const dots of ['.', '..']) {
+      expect(segmentOf(dots)).toBeUndefined();
+      expect(locationOf('/post/', dots)).toBeUndefined();
+    }
+    expect(segmentOf('...')).toBe('...');
   });
 });

@@ -13,8 +13,16 @@ export function encodeSegment(value: string): string | undefined {
   }
 }
 
+/**
+ * `value` as one path segment, or undefined when no segment can carry it: empty, "." or ".."
+ * (URLs resolve them, even as "%2e", which would lead to another path), or not encodable.
+ */
+export function segmentOf(value: string): string | undefined {
+  return value === '.' || value === '..' ? undefined : encodeSegment(value);
+}
+
 /** `prefix` followed by `id` as one segment, or undefined when the id cannot be a segment. */
 export function locationOf(prefix: string, id: string, suffix = ''): string | undefined {
-  const segment = encodeSegment(id);
+  const segment = segmentOf(id);
   return segment === undefined ? undefined : `${prefix}${segment}${suffix}`;
 }

@@ -2,12 +2,8 @@
 // A value that no location can carry gives none, so its control opens nothing.
 import { locationOf } from '@/core/utils/uri_segment';
 
-// "." and ".." would be resolved away by the URL, opening another page.
-const at = (prefix: string, value: string): string | undefined =>
-  value === '.' || value === '..' ? undefined : locationOf(prefix, value);
-
 /** "/tag/" and the name encoded; undefined for a name that no location can carry. */
-export const tagLocation = (name: string): string | undefined => at('/tag/', name);
+export const tagLocation = (name: string): string | undefined => locationOf('/tag/', name);
 
 /** "/post/" and the id encoded; undefined for an id that no location can carry. */
-export const postLocation = (id: string): string | undefined => at('/post/', id);
+export const postLocation = (id: string): string | undefined => locationOf('/post/', id);

@@ -1,15 +1,8 @@
 // Request paths of the messaging calls. Outside values go in percent-encoded, one segment
 // at a time, and "", "." and ".." are refused, so an id cannot change which path or query
 // is asked for. A value that cannot be encoded (a lone surrogate) is refused the same way.
+import { pathSegment } from '@/core/api/path_segment';
 import { encodeSegment, locationOf } from '@/core/utils/uri_segment';
-
-function seg(value: string): string {
-  const encoded = value === '.' || value === '..' ? undefined : encodeSegment(value);
-  if (encoded === undefined) {
-    throw new RangeError(`invalid path segment: ${JSON.stringify(value)}`);
-  }
-  return encoded;
-}
 
 function queryText(value: string): string {
   if (value === '') return '';
@@ -19,11 +12,11 @@ function queryText(value: string): string {
 }
 
 export function conversationPath(conversationId: string, ...rest: string[]): string {
-  return ['/im/conversations', seg(conversationId), ...rest].join('/');
+  return ['/im/conversations', pathSegment(conversationId), ...rest].join('/');
 }
 
 export function messagePath(messageId: string): string {
-  return `/im/messages/${seg(messageId)}`;
+  return `/im/messages/${pathSegment(messageId)}`;
 }
 
 /** Appends the given query values; absent ones are left out, an empty set adds nothing. */
@@ -36,6 +29,5 @@ export function withQuery(path: string, query: Record<string, string | undefined
 
 /** The app location of a conversation; none for an id that no location can carry. */
 export function conversationLocation(conversationId: string): string | undefined {
-  if (conversationId === '.' || conversationId === '..') return undefined;
   return locationOf('/im/', conversationId);
 }

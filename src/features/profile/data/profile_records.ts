@@ -6,8 +6,6 @@ import { isAgentRole, profileLocationFor } from '@/core/router/profile_route';
 import { recordOf } from '@/core/utils/record_class';
 import { readPersonSummary } from '@/core/utils/summary_readers';
 
-export { idTextOf, usernameOf } from '@/core/utils/summary_readers';
-
 type Json = Record<string, unknown>;
 
 /** "description", else "bio". */

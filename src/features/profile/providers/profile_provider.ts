@@ -11,13 +11,8 @@ import { authProvider } from '@/core/auth/auth_provider';
 import { asArray, asObject, textOf } from '@/core/utils/json';
 import { int } from '@/core/utils/value_readers';
 import { profileKeys } from '../data/profile_keys';
-import {
-  AgentProfile,
-  FollowUser,
-  UserProfile,
-  idTextOf,
-  usernameOf,
-} from '../data/profile_records';
+import { idTextOf, usernameOf } from '@/core/utils/summary_readers';
+import { AgentProfile, FollowUser, UserProfile } from '../data/profile_records';
 
 export type ProfileApi = Pick<ApiClient, 'get' | 'post' | 'delete'>;
 

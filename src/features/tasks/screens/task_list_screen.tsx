@@ -37,8 +37,7 @@ export function sortLabel(key: string): string {
 }
 
 /** Location of a task's detail; none for an id that cannot be a path segment. */
-export const taskLocation = (id: string): string | undefined =>
-  id === '.' || id === '..' ? undefined : locationOf('/tasks/', id);
+export const taskLocation = (id: string): string | undefined => locationOf('/tasks/', id);
 
 /** Room below the last card, so that the floating add button (56 high, 16 up) leaves it clear. */
 export const FAB_ROOM = 56 + 16;

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { IconButton, Text } from '@/shared/ui';
 import { OFFICIAL_BADGE } from '../../community_texts';
+import { shownNameOf } from '../../data/comment_threads';
 import type { Post } from '../../data/post';
 import type { PostAuthor } from '../../data/post_author';
 import { ComboAvatar } from '../combo_avatar';
@@ -17,7 +18,8 @@ import { showPostMenu } from '../post_menu';
 dayjs.extend(relativeTime);
 
 /** The author's display name when present (also when empty), else the user name. */
-export const authorNameOf = (a: PostAuthor): string => a.displayName ?? a.username;
+/** The name shown for an author: its display name, else its user name. */
+export const authorNameOf = shownNameOf;
 
 function openProfile(author: PostAuthor): void {
   const location = author.id !== '' ? author.profileRoute : undefined;
