@@ -13,6 +13,8 @@ describe('formatDistance', () => {
     [1250, '1.3km'],
     [15678, '15.7km'],
     [1234567, '1234.6km'],
+    [-1e24, '-1000000000000000000000000m'],
+    [1e24, '1000000000000000000000.0km'],
   ])('%d gives %s', (m, text) => {
     expect(formatDistance(m)).toBe(text);
   });

@@ -52,11 +52,20 @@ export interface NearbyResult {
 export const NO_POSITION: NearbyResult = Object.freeze({ hasLocation: false, bots: [] });
 export const NO_RESULTS: NearbyResult = Object.freeze({ hasLocation: true, bots: [] });
 
+// A whole number's shortest digits; from 1e21 on JS writes an exponent ("1e+24"), expanded here.
+function wholeDigits(n: number): string {
+  const [mantissa, exp] = String(n).split('e+');
+  if (exp === undefined) return mantissa;
+  const [int, frac = ''] = mantissa.split('.');
+  return int + frac.padEnd(Number(exp), '0');
+}
+
 /** Below 1000: the metres and "m"; from 1000: km with one decimal (a half rounds up) and "km". */
 export function formatDistance(metres: number): string {
-  if (metres < 1000) return `${metres}m`;
-  const tenths = Math.floor((metres + 50) / 100);
-  return `${Math.floor(tenths / 10)}.${tenths % 10}km`;
+  const m = BigInt(wholeDigits(metres));
+  if (m < 1000n) return `${m}m`;
+  const tenths = (m + 50n) / 100n;
+  return `${tenths / 10n}.${tenths % 10n}km`;
 }
 
 /** The owner's face with the bot as badge when the record has an owner avatar; else the bot. */
