@@ -1,7 +1,7 @@
 // The root view: start-up, then theme, language, overlays and the route stack.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, usePathname } from 'expo-router';
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -174,14 +174,13 @@ export function AppContent({ children }: { children: ReactNode }) {
 }
 
 /**
- * Whether start-up has finished. The first screen is then built as a transition: React yields
- * while it builds, so the first requests leave at once and a feed answer that lands meanwhile
- * is drawn in the same pass.
+ * Whether start-up has finished. The first screen is then built in one pass: the first requests
+ * have left already, and a build that yields every few milliseconds would only take longer.
  */
 function useStartUpDone(): boolean {
   const [ready, setReady] = useState(() => startUpDone.getState().done);
   useEffect(() => {
-    const show = () => startTransition(() => setReady(true));
+    const show = () => setReady(true);
     if (startUpDone.getState().done) show();
     return startUpDone.subscribe((s) => {
       if (s.done) show();

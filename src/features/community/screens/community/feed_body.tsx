@@ -163,7 +163,7 @@ export function FeedBody({ feed, actions, refreshing, onRefresh }: FeedBodyProps
         ) : null
       }
       contentContainerStyle={styles.listContent}
-      initialNumToRender={6}
+      initialNumToRender={3}
       maxToRenderPerBatch={6}
       updateCellsBatchingPeriod={50}
       windowSize={7}
