@@ -26,15 +26,36 @@ const iconFamily = new Set([
   path.join(iconPackage, 'MaterialCommunityIcons.js'),
   path.join(iconPackage, 'build', 'MaterialCommunityIcons.js'),
 ]);
+
+// On the web, react-native-web's index resolves to a copy whose exports load on first use
+// (metro/react_native_web_index.js). Its list of names must be the package's.
+const webPackage = path.dirname(require.resolve('react-native-web/package.json'));
+const webIndexes = new Set([
+  path.join(webPackage, 'dist', 'index.js'),
+  path.join(webPackage, 'dist', 'cjs', 'index.js'),
+]);
+const lazyWebIndex = path.join(__dirname, 'metro', 'react_native_web_index.js');
+const exportNames = (text, pattern) => [...text.matchAll(pattern)].map((m) => m[1]).sort();
+const packageNames = exportNames(
+  fs.readFileSync(path.join(webPackage, 'dist', 'index.js'), 'utf8'),
+  /^export \{ default as (\w+) \} from/gm,
+);
+const lazyNames = exportNames(fs.readFileSync(lazyWebIndex, 'utf8'), /^lazy\('(\w+)'/gm);
+if (packageNames.join() !== lazyNames.join()) {
+  throw new Error(
+    `metro/react_native_web_index.js does not list react-native-web's exports: ${packageNames.join(', ')}`,
+  );
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    resolved.type === 'sourceFile' &&
-    iconFamily.has(resolved.filePath) &&
-    context.originModulePath !== iconSubset
-  ) {
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (iconFamily.has(resolved.filePath) && context.originModulePath !== iconSubset) {
     return { type: 'sourceFile', filePath: iconSubset };
+  }
+  if (platform === 'web' && webIndexes.has(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: lazyWebIndex };
   }
   return resolved;
 };

@@ -1,7 +1,7 @@
 // The root view: start-up, then theme, language, overlays and the route stack.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, usePathname } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -27,10 +27,20 @@ import { reportRootFailure, settle } from './settle';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { startUp } from './start_up';
 
-/** Restores the stored language and theme mode; the sign-in restore runs alongside. A store
- * read that fails ends the restore at that step; the values set before it stay. */
-export async function restore(storage = SecureStorageService.instance): Promise<void> {
-  settle(authProvider.getState().init());
+let firstScreenCommitted: () => void = () => undefined;
+/** Settles when the root view and the first screen beneath it have been committed. */
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenCommitted = resolve;
+});
+
+/** Restores the stored language and theme mode; the sign-in restore runs alongside, and applies
+ * the server's answer after the first screen's commit. A store read that fails ends the restore
+ * at that step; the values set before it stay. */
+export async function restore(
+  storage = SecureStorageService.instance,
+  answersAfter: PromiseLike<unknown> = firstScreen,
+): Promise<void> {
+  settle(authProvider.getState().init(answersAfter));
   try {
     const code = await storage.getLocale();
     if (code) setAppLocale(code);
@@ -107,6 +117,8 @@ function whenIdle(run: () => void): () => void {
 }
 
 function RootView({ children }: { children: ReactNode }) {
+  // The first commit lets the sign-in restore apply the server's answer.
+  useLayoutEffect(() => firstScreenCommitted(), []);
   useEffect(() => {
     rootMounted = true;
     let cancelIdle: (() => void) | undefined;

@@ -204,6 +204,31 @@ describe('init against a failing store and late answers', () => {
     expect(summary(store.getState())).toMatchObject({ isLoggedIn: false, isLoading: false });
   });
 
+  it.each<[string, [number, unknown], { isLoggedIn: boolean; username?: string }]>([
+    [
+      'a fresh user',
+      [200, { success: true, data: userJson }],
+      { isLoggedIn: true, username: 'ann' },
+    ],
+    [
+      'a refusal',
+      [401, { success: false, error: { code: 'UNAUTHORIZED' } }],
+      { isLoggedIn: false },
+    ],
+    ['a server fault', [500, 'down'], { isLoggedIn: true, username: 'cached' }],
+  ])('applies %s from "/me" only once the given moment has come', async (_n, answer, state) => {
+    routes({ 'GET /me': answer });
+    const { store } = setup({ qv_auth_token: 't', qv_user: cachedUser });
+    let open!: () => void;
+    const restoring = store.getState().init(new Promise<void>((r) => (open = r)));
+    await sleep(60);
+    expect(server.requests).toHaveLength(1);
+    expect(summary(store.getState())).toMatchObject({ isLoggedIn: false, isLoading: true });
+    open();
+    await restoring;
+    expect(summary(store.getState())).toMatchObject({ isLoading: false, ...state });
+  });
+
   it.each([
     ['sign-out', (s: AuthStore) => s.logout()],
     ['deactivation', (s: AuthStore) => s.deactivateAccount()],

@@ -12,8 +12,12 @@ import { AuthUser } from './auth_user';
 export const AUTH_FAILED = 'Authentication failed';
 
 export interface AuthOperations {
-  /** Restores the sign-in from the store and the server. */
-  init(): Promise<void>;
+  /**
+   * Restores the sign-in from the store and the server. What the server's answer decides is
+   * applied once `answersAfter` has settled: the root passes its first commit, so that an answer
+   * landing while the first screen is being built does not make React build it all again.
+   */
+  init(answersAfter?: PromiseLike<unknown>): Promise<void>;
   /** Nothing on success, else the user text of the failure. */
   sendSmsCode(phone: string): Promise<string | undefined>;
   sendVerificationCode(email: string): Promise<string | undefined>;
@@ -137,7 +141,10 @@ export function createAuthStore(deps: AuthDeps | (() => AuthDeps)): StoreApi<Aut
       apply(user && token ? AuthState.signedIn(user, token) : AuthState.signedOut());
     };
 
-    const restore = async (current: () => boolean): Promise<void> => {
+    const restore = async (
+      current: () => boolean,
+      answersAfter: PromiseLike<unknown> | undefined,
+    ): Promise<void> => {
       const { api, storage } = d();
       try {
         const token = await storage.getToken();
@@ -146,7 +153,9 @@ export function createAuthStore(deps: AuthDeps | (() => AuthDeps)): StoreApi<Aut
           apply(AuthState.signedOut());
           return;
         }
-        const res = await api.get('/me', dataObject);
+        const res = await api
+          .get('/me', dataObject)
+          .finally(() => answersAfter?.then(undefined, () => undefined));
         if (!current()) return;
         if (!res.data) {
           await storage.clearAll();
@@ -170,12 +179,12 @@ export function createAuthStore(deps: AuthDeps | (() => AuthDeps)): StoreApi<Aut
     return {
       ...AuthState.initial(),
 
-      async init() {
+      async init(answersAfter) {
         const mine = epoch;
         const current = () => epoch === mine;
         apply(AuthState.copyWith(get(), { isLoading: true }));
         try {
-          await restore(current);
+          await restore(current, answersAfter);
         } catch {
           // The store itself failed: the restore still ends, signed out.
           if (current()) apply(AuthState.signedOut());

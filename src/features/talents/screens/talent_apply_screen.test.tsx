@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { SystemError } from '@/core/api_error/api_error';
@@ -79,6 +79,8 @@ async function setup({ load = async () => null, picked = [], deps = {} }: Setup 
     </QueryClientProvider>,
   );
   await settle();
+  // The stored application is read before the screen shows anything but the loading view.
+  await waitFor(() => expect(screen.queryByTestId('talent-apply-loading')).toBeNull());
   return { repo, clipboard, gallery, reloadTalentList, qc };
 }
 
