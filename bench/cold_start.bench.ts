@@ -25,18 +25,24 @@ const BYTES_GOAL = 2;
 // How long a load is watched after its first screen, for the fetches that follow it (late faces).
 const SETTLE_MS = Number(process.env.QV_BENCH_SETTLE_MS ?? 1500);
 
+// The app's web build is its own build script (Expo's export, then the entry cut into pieces);
+// the blank app and the Android bundle are Expo's export as it comes.
 function exportApp(
   projectDir: string,
-  platform: 'web' | 'android',
+  platform: 'web' | 'android' | 'app web',
   outDir: string,
   env: Record<string, string> = {},
 ): void {
-  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+  const [cmd, args] =
+    platform === 'app web'
+      ? ['node', [path.join(ROOT, 'scripts/export_web.mjs'), outDir]]
+      : ['npx', ['expo', 'export', '-p', platform, '--output-dir', outDir]];
+  const r = spawnSync(cmd, args, {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', ...env },
   });
-  if (r.status !== 0) throw new Error(`expo export -p ${platform} failed in ${projectDir}`);
+  if (r.status !== 0) throw new Error(`${platform} export failed in ${projectDir}`);
 }
 
 function bytesUnder(dir: string): number {
@@ -110,7 +116,11 @@ async function coldStart(
       const name = shortName(r.url());
       if (FONT_FILE.test(name)) fontFetches[name] = (fontFetches[name] ?? 0) + 1;
     });
-    await page.goto(`${server.url}/${until === 'card' ? 'community' : ''}`);
+    // The wait returns at the response, so the test driver's own page script is set up before
+    // either app's scripts run, not in the middle of the first screen.
+    await page.goto(`${server.url}/${until === 'card' ? 'community' : ''}`, {
+      waitUntil: 'commit',
+    });
     try {
       await page.waitForFunction(
         (k) => (window as unknown as { __qvMarks: Marks }).__qvMarks[k] !== undefined,
@@ -161,7 +171,7 @@ export default async function run(): Promise<void> {
     const appDist = process.env.QV_START_DIST
       ? path.resolve(ROOT, process.env.QV_START_DIST)
       : path.join(tmp, 'quorvane-web');
-    if (!process.env.QV_START_DIST) exportApp(ROOT, 'web', appDist);
+    if (!process.env.QV_START_DIST) exportApp(ROOT, 'app web', appDist);
     // The blank app is built in a folder of its own, with a Metro cache of its own: Metro's
     // shared cache keeps the route folder of whichever project filled it.
     const blankHome = path.join(os.tmpdir(), 'quorvane-bench-blank');

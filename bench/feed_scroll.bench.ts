@@ -23,7 +23,7 @@ function manyPosts(): Record<string, unknown>[] {
 
 export default async function run(): Promise<void> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    execFileSync('node', ['scripts/export_web.mjs', 'dist'], {
       stdio: 'inherit',
     });
   }

@@ -9,7 +9,7 @@ const BROWSER_BENCHES = ['feed_scroll', 'tasks'];
 
 function buildWeb(): void {
   const out = 'dist-bench';
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+  const r = spawnSync('node', ['scripts/export_web.mjs', out], {
     stdio: ['ignore', 'ignore', 'inherit'],
     cwd: path.join(__dirname, '..'),
   });

@@ -80,7 +80,7 @@ const TOTAL = 1000;
 
 async function scrollMarket(): Promise<void> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.basename(DIST)], {
+    execFileSync('node', ['scripts/export_web.mjs', path.basename(DIST)], {
       stdio: 'inherit',
     });
   }

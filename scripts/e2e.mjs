@@ -9,7 +9,7 @@ function run(cmd, args, env = {}) {
 
 // QV_DIST names another output folder, so that several builds can run side by side.
 const dist = process.env.QV_DIST ?? 'dist';
-if (!process.env.QV_SKIP_EXPORT) run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist]);
+if (!process.env.QV_SKIP_EXPORT) run('node', ['scripts/export_web.mjs', dist]);
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
   .map((f) => `e2e/${f}`);

@@ -21,7 +21,7 @@ const cacheKey = createHash('sha256').update(base).digest('hex').slice(0, 16);
 const tmp = path.join(os.tmpdir(), 'quorvane-web-build', cacheKey);
 mkdirSync(tmp, { recursive: true });
 
-const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+const r = spawnSync('node', ['scripts/export_web.mjs', outDir], {
   stdio: 'inherit',
   // Metro keeps its cache under the temporary folder.
   env: { ...process.env, EXPO_PUBLIC_QV_API_BASE: base, TMPDIR: tmp },
