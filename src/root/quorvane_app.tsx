@@ -186,8 +186,9 @@ export function AppContent({ children }: { children: ReactNode }) {
 }
 
 /**
- * Whether start-up has finished. The first screen is then built in one pass: the first requests
- * have left already, and a build that yields every few milliseconds would only take longer.
+ * Whether start-up has finished. Should it finish after the first build, the app is built at
+ * once rather than as a transition: the first requests have left already, and a build that
+ * yields every few milliseconds only takes longer.
  */
 function useStartUpDone(): boolean {
   const [ready, setReady] = useState(() => startUpDone.getState().done);
