@@ -67,7 +67,10 @@ describe('BotDirectoryView', () => {
   });
 
   it('does not seed a list that was already loaded when it opened', async () => {
-    const qc = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    // Fresh data: no refetch on mount, whose new list would be seeded.
+    const qc = new QueryClient({
+      defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
+    });
     qc.setQueryData(KEY, [entry('a', PresenceState.online)]);
     const cache = new PresenceCache();
     const put = jest.spyOn(cache, 'put');

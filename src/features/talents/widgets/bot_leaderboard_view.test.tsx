@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClientProvider } from '@/core/api/api_client';
 import { ApiResponse } from '@/core/api/api_response';
@@ -28,6 +28,8 @@ async function renderView(cache = new PresenceCache()) {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 10));
   });
+  // The list has answered: the spinner is gone.
+  await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
   return cache;
 }
 
