@@ -60,8 +60,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-module.exports = config;
-
 // A module runs when one of its imports is first used, not when the module importing it runs:
 // the first screen evaluates only what it draws. Imports kept for their side effects alone
 // (`import 'x'`) still run in place.
@@ -70,3 +68,5 @@ config.transformer.getTransformOptions = async (...args) => {
   const base = await getTransformOptions(...args);
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+module.exports = config;

@@ -8,7 +8,7 @@
 // deferred scripts, define the same modules and start the same way. Any other shape fails the
 // build rather than shipping a broken page.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync, rmSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
@@ -59,6 +59,7 @@ export function splitEntry(outDir, max = PIECE_BYTES) {
   const names = pieces.map((_, i) => entry.replace(/\.js$/, `.${i + 1}.js`));
   pieces.forEach((p, i) => writeFileSync(path.join(jsDir, names[i]), p));
   rmSync(path.join(jsDir, entry));
+  // A map of the whole entry matches none of the pieces.
   rmSync(path.join(jsDir, `${entry}.map`), { force: true });
   const tags = names.map((n) => `<script src="/_expo/static/js/web/${n}" defer></script>`);
   writeFileSync(htmlFile, html.replace(tag, tags.join('')));
@@ -73,7 +74,6 @@ if (invoked) {
     stdio: 'inherit',
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
-  if (!existsSync(path.join(outDir, 'index.html'))) throw new Error(`no index.html in ${outDir}`);
   const n = splitEntry(outDir);
   console.log(`entry script in ${n} piece${n === 1 ? '' : 's'}`);
 }
