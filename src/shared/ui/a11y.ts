@@ -1,4 +1,5 @@
 // Screen-reader props shared by the kit and the features.
+import { a11yTable } from '@/core/i18n/a11y_table';
 
 /**
  * An element that only decorates what a label already names (an icon beside a text, the
@@ -23,3 +24,10 @@ export function checkedA11y(role: 'checkbox' | 'switch', checked: boolean) {
     'aria-checked': checked,
   } as const;
 }
+
+/** Names of the controls that close a layer: a menu's backdrop, a dialog's or sheet's barrier. */
+export const layerA11yLabel = a11yTable({
+  closeMenu: ['关闭菜单', 'Close menu'],
+  closeDialog: ['关闭对话框', 'Close dialog'],
+  closeSheet: ['关闭面板', 'Close sheet'],
+});

@@ -5,9 +5,15 @@
 // true again meanwhile, and an opening during that fade is ignored. Such a menu then stays
 // shut for good. Here each opening gets a fresh Menu, so nothing of an earlier one carries
 // over, and the caller's anchor stays mounted: Paper measures a stand-in laid over it.
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+//
+// Paper's own back listener dismisses the menu but does not take the back action, so the
+// router would go back a page as well. While the menu is open, back here closes it and stops
+// there; the caller's `onDismiss` runs once per opening, whoever asks first.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Menu, type MenuProps } from 'react-native-paper';
+
+import { layerA11yLabel } from './a11y';
 
 export interface AnchoredMenuProps extends Omit<MenuProps, 'anchor' | 'children' | 'theme'> {
   /** The control that opens the menu; it stays mounted while the menu opens and closes. */
@@ -21,13 +27,30 @@ interface Opening {
   readonly count: number;
 }
 
-export function AnchoredMenu({ anchor, visible, children, ...menu }: AnchoredMenuProps) {
+export function AnchoredMenu({ anchor, visible, children, onDismiss, ...menu }: AnchoredMenuProps) {
   const [opening, setOpening] = useState<Opening>({ visible, count: 0 });
   const [size, setSize] = useState({ width: 0, height: 0 });
   // Set while rendering, so that the Menu that closed never sees `visible` turn true.
   if (opening.visible !== visible) {
     setOpening({ visible, count: visible ? opening.count + 1 : opening.count });
   }
+  const dismissedOpening = useRef(-1);
+  const count = opening.count;
+  const dismiss = useCallback(() => {
+    if (dismissedOpening.current === count) return;
+    dismissedOpening.current = count;
+    onDismiss?.();
+  }, [count, onDismiss]);
+
+  useEffect(() => {
+    if (!visible) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible, dismiss]);
+
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
@@ -41,7 +64,14 @@ export function AnchoredMenu({ anchor, visible, children, ...menu }: AnchoredMen
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Menu key={opening.count} visible={visible} anchor={<View style={size} />} {...menu}>
+        <Menu
+          key={opening.count}
+          visible={visible}
+          anchor={<View style={size} />}
+          overlayAccessibilityLabel={layerA11yLabel('closeMenu')}
+          {...menu}
+          onDismiss={dismiss}
+        >
           {children}
         </Menu>
       </View>
