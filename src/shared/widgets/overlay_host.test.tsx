@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, DeviceEventEmitter, Pressable, Text, TextInput } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Pressable, Text, TextInput, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
+import { AppStrings } from '@/core/i18n/app_strings';
 import { overlay, overlayStore, OverlayHost } from './overlay_host';
 
 // The library's keyboard view as a named host element, so the slots show which view they are.
@@ -123,5 +125,120 @@ describe('OverlayHost and the keyboard', () => {
     expect(slot.type).toBe('KeyboardAvoidingView');
     expect(slot.props.behavior).toBe('padding');
     expect(slot.findByProps({ testID: 'in' })).toBeTruthy();
+  });
+});
+
+function Broken(): never {
+  throw new Error('layer failed');
+}
+
+/** The pages beneath the host, with state of their own, as the root draws them. */
+function App() {
+  return (
+    <PaperProvider>
+      <View>
+        <Counter label="page" />
+      </View>
+      <OverlayHost />
+    </PaperProvider>
+  );
+}
+
+describe('OverlayHost when a layer throws', () => {
+  let quiet: jest.SpyInstance;
+  beforeEach(() => {
+    AppStrings.currentLanguage = 'en';
+    overlayStore.setState({ layers: [], toast: null });
+    quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<App />);
+    fireEvent.press(screen.getByTestId('page-inc'));
+  });
+  afterEach(() => {
+    quiet.mockRestore();
+    act(() => overlayStore.setState({ layers: [], toast: null }));
+  });
+
+  it.each([
+    ['sheet', () => overlay.showSheet(() => <Broken />)],
+    ['dialog', () => overlay.showDialog(() => <Broken />)],
+    ['page', () => overlay.showPage(() => <Broken />)],
+  ])('a %s shows the failure and closes from it; the page keeps its state', async (_, show) => {
+    let handle!: ReturnType<typeof show>;
+    act(() => {
+      handle = show();
+    });
+    expect(screen.getByText('Failed to load')).toBeTruthy();
+    expect(screen.getByText('page:1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await expect(handle.result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('qv-layer-failure')).toBeNull();
+    // The host still works.
+    act(() => void overlay.showDialog(() => <Text>next</Text>));
+    expect(screen.getByText('next')).toBeTruthy();
+  });
+
+  it('a dialog that nothing dismisses offers a retry that draws it again', () => {
+    let fails = true;
+    function Flaky() {
+      if (fails) throw new Error('once');
+      return <Text>consent</Text>;
+    }
+    act(() => void overlay.showDialog(() => <Flaky />, { barrierDismissible: false }));
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    fails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('consent')).toBeTruthy();
+  });
+
+  it('a failing layer leaves the one beneath it as it was', () => {
+    act(() => {
+      overlay.showSheet(() => <Counter label="sheet" />);
+    });
+    fireEvent.press(screen.getByTestId('sheet-inc'));
+    act(() => void overlay.showDialog(() => <Broken />));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByText('sheet:1')).toBeTruthy();
+  });
+
+  it('a toast that throws is dropped', () => {
+    act(() => overlay.setToast({ id: 1, render: () => <Broken /> }));
+    expect(overlayStore.getState().toast).toBeNull();
+    expect(screen.getByText('page:1')).toBeTruthy();
+  });
+});
+
+describe('OverlayHost barriers for screen readers', () => {
+  beforeEach(() => overlayStore.setState({ layers: [], toast: null }));
+  afterEach(() => act(() => overlayStore.setState({ layers: [], toast: null })));
+
+  it.each([
+    ['zh', 'sheet', '关闭面板'],
+    ['zh', 'dialog', '关闭对话框'],
+    ['en', 'sheet', 'Close sheet'],
+    ['en', 'dialog', 'Close dialog'],
+  ] as const)('in %s a dismissible %s barrier is a button named "%s"', (lang, kind, name) => {
+    AppStrings.currentLanguage = lang;
+    render(<OverlayHost />);
+    act(() => {
+      if (kind === 'sheet') overlay.showSheet(() => <Text>body</Text>);
+      else overlay.showDialog(() => <Text>body</Text>);
+    });
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(overlayStore.getState().layers).toHaveLength(0);
+  });
+
+  it('a barrier that does not dismiss is neither announced nor focusable', () => {
+    render(<OverlayHost />);
+    act(() => void overlay.showDialog(() => <Text>consent</Text>, { barrierDismissible: false }));
+    expect(screen.queryByRole('button')).toBeNull();
+    const barrier = screen.getByTestId('qv-dialog-barrier');
+    expect(barrier.props.focusable).toBe(false);
+    expect(barrier.props.accessible).toBe(false);
+  });
+
+  it('takes the name its caller gives', () => {
+    render(<OverlayHost />);
+    act(() => void overlay.showDialog(() => <Text>menu</Text>, { barrierLabel: '关闭菜单' }));
+    expect(screen.getByRole('button', { name: '关闭菜单' })).toBeTruthy();
   });
 });

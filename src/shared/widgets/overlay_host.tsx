@@ -1,15 +1,21 @@
 // The one overlay host at the root: sheets, then dialogs (and full-screen pages
 // shown from them), then the toast, bottom to top. Drawn as an absolutely
 // positioned layer over the app; it also takes the Android back action while a
-// layer is open.
-import { Fragment, useEffect, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+// layer is open. A layer that throws while it draws shows a failure in its place;
+// the pages beneath and the other layers stay.
+import { Component, useEffect, type ReactElement, type ReactNode } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { a11yLabel } from '@/core/i18n/a11y_labels';
+import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { lightPalette, withAlpha } from '@/core/theme/palette';
+import { layerA11yLabel } from '@/shared/ui/a11y';
 import { KeyboardLift } from '@/shared/ui/keyboard';
+import { Text } from '@/shared/ui/text';
 
 /** A sheet sits at the bottom; a dialog is centred; a page fills the screen. */
 export type OverlayLayerKind = 'sheet' | 'dialog' | 'page';
@@ -28,6 +34,8 @@ export interface OverlayLayer {
   /** A tap on the barrier and the back action close the layer. Pages always close on back. */
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  /** The barrier's accessible name; absent gives the name of the layer's kind. */
+  readonly barrierLabel?: string;
   readonly render: () => ReactNode;
   readonly close: (result?: unknown) => void;
 }
@@ -48,6 +56,8 @@ export interface OverlayLayerOptions {
   readonly barrierDismissible?: boolean;
   /** Default black at 54 %. */
   readonly barrierColor?: string;
+  /** What a screen reader calls the dismissing barrier, in the current language. */
+  readonly barrierLabel?: string;
 }
 
 /** Black at 54 %. */
@@ -56,6 +66,33 @@ export const defaultBarrierColor = withAlpha(lightPalette.shadow, 0.54);
 export const overlayStore = createStore<OverlayState>(() => ({ layers: [], toast: null }));
 
 let nextId = 1;
+
+// On the web, a touch that is still down when a layer opens (a long press) ends with the
+// browser's compatibility click, sent to whatever lies under the finger by then: the new
+// barrier, which would close the layer at once. The end of such a touch is cancelled, so
+// no click follows it.
+let touchesDown = 0;
+const canUseDom = Platform.OS === 'web' && typeof document !== 'undefined';
+if (canUseDom) {
+  const track = (e: TouchEvent) => {
+    touchesDown = e.touches.length;
+  };
+  for (const type of ['touchstart', 'touchend', 'touchcancel']) {
+    document.addEventListener(type, track as EventListener, { capture: true, passive: true });
+  }
+}
+
+function swallowClickOfOpeningTouch(): void {
+  if (!canUseDom || touchesDown === 0) return;
+  const onEnd = (e: TouchEvent) => {
+    if (e.touches.length > 0) return;
+    if (e.type === 'touchend' && e.cancelable) e.preventDefault();
+    window.removeEventListener('touchend', onEnd, true);
+    window.removeEventListener('touchcancel', onEnd, true);
+  };
+  window.addEventListener('touchend', onEnd, { capture: true, passive: false });
+  window.addEventListener('touchcancel', onEnd, { capture: true });
+}
 
 function open<T>(
   kind: OverlayLayerKind,
@@ -83,9 +120,11 @@ function open<T>(
     kind,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? defaultBarrierColor,
+    barrierLabel: options.barrierLabel,
     render: () => render(handle),
     close: (value) => handle.close(value as T | undefined),
   };
+  swallowClickOfOpeningTouch();
   overlayStore.setState((s) => ({ ...s, layers: [...s.layers, layer] }));
   return handle;
 }
@@ -156,6 +195,89 @@ export function layerA11yProps(kind: OverlayLayerKind, isTop: boolean) {
   };
 }
 
+interface LayerBoundaryProps {
+  readonly layer: OverlayLayer;
+  readonly children: ReactNode;
+}
+
+/** Catches what a layer throws while it draws; the layer then shows a failure. */
+class LayerBoundary extends Component<LayerBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    if (__DEV__) console.warn('overlay layer failed', error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const { layer } = this.props;
+    // A layer that may be dismissed closes from here; one that may not (consent) draws again.
+    const closes = layer.kind === 'page' || layer.barrierDismissible;
+    return (
+      <LayerFailure
+        kind={layer.kind}
+        actionText={closes ? a11yLabel('close') : AppStrings.get('retry')}
+        onAction={() => (closes ? layer.close(undefined) : this.setState({ failed: false }))}
+      />
+    );
+  }
+}
+
+function LayerFailure(p: { kind: OverlayLayerKind; actionText: string; onAction: () => void }) {
+  const { app } = useAppTheme();
+  return (
+    <View
+      testID="qv-layer-failure"
+      style={[
+        p.kind === 'page' ? styles.failurePage : styles.failureCard,
+        { backgroundColor: p.kind === 'page' ? app.colors.pageBackground : app.palette.surface },
+      ]}
+    >
+      <Text variant="bodyMedium" tone="secondaryText">
+        {AppStrings.get('loadFailed')}
+      </Text>
+      <Button mode="text" textColor={app.textButton.textColor} onPress={p.onAction}>
+        {p.actionText}
+      </Button>
+    </View>
+  );
+}
+
+/** A toast that throws while it draws is dropped. */
+class ToastBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    if (__DEV__) console.warn('toast failed', error);
+    overlay.setToast(null);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * The barrier's screen-reader props: a barrier that closes its layer is a button named in
+ * the current language; one that does not is left out, and is not focusable.
+ */
+export function barrierA11yProps(layer: OverlayLayer) {
+  if (!layer.barrierDismissible) {
+    return { accessible: false, focusable: false } as const;
+  }
+  const label =
+    layer.barrierLabel ?? layerA11yLabel(layer.kind === 'sheet' ? 'closeSheet' : 'closeDialog');
+  return { accessibilityRole: 'button', accessibilityLabel: label } as const;
+}
+
 function LayerView({
   layer,
   pageBackground,
@@ -166,6 +288,7 @@ function LayerView({
   isTop: boolean;
 }) {
   const a11y = layerA11yProps(layer.kind, isTop);
+  const content = <LayerBoundary layer={layer}>{layer.render()}</LayerBoundary>;
   if (layer.kind === 'page') {
     return (
       <View
@@ -173,7 +296,7 @@ function LayerView({
         {...a11y}
         style={[StyleSheet.absoluteFill, { backgroundColor: pageBackground }]}
       >
-        {layer.render()}
+        {content}
       </View>
     );
   }
@@ -181,7 +304,7 @@ function LayerView({
     <View testID={`qv-${layer.kind}-layer`} {...a11y} style={StyleSheet.absoluteFill}>
       <Pressable
         testID={`qv-${layer.kind}-barrier`}
-        accessible={false}
+        {...barrierA11yProps(layer)}
         style={[StyleSheet.absoluteFill, { backgroundColor: layer.barrierColor }]}
         onPress={() => {
           if (layer.barrierDismissible) layer.close(undefined);
@@ -192,7 +315,7 @@ function LayerView({
         testID={`qv-${layer.kind}-slot`}
         style={layer.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}
       >
-        {layer.render()}
+        {content}
       </KeyboardLift>
     </View>
   );
@@ -237,7 +360,7 @@ export function OverlayHost(): ReactElement | null {
         ))}
       </View>
       <View style={[styles.group, { zIndex: 3 }]}>
-        {toast ? <Fragment key={toast.id}>{toast.render()}</Fragment> : null}
+        {toast ? <ToastBoundary key={toast.id}>{toast.render()}</ToastBoundary> : null}
       </View>
     </View>
   );
@@ -253,4 +376,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     pointerEvents: 'box-none',
   },
+  failureCard: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    margin: 24,
+    paddingTop: 20,
+    paddingBottom: 8,
+    paddingHorizontal: 24,
+    borderRadius: 16,
+  },
+  failurePage: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { overlay } from '@/shared/widgets/overlay_host';
 import { decorative, type IconName } from '@/shared/ui';
+import { layerA11yLabel } from '@/shared/ui/a11y';
 
 export type PostMenuChoice = 'boost' | 'delete';
 
@@ -96,7 +97,11 @@ function PostMenu({ isAdmin, isOwner, isBoosted, anchor, onChoose }: MenuProps) 
 export function showPostMenu(options: PostMenuOptions): Promise<PostMenuChoice | undefined> {
   return overlay.showDialog<PostMenuChoice>(
     (h) => <PostMenu {...options} onChoose={(c) => h.close(c)} />,
-    { barrierDismissible: true, barrierColor: 'transparent' },
+    {
+      barrierDismissible: true,
+      barrierColor: 'transparent',
+      barrierLabel: layerA11yLabel('closeMenu'),
+    },
   ).result;
 }
 
