@@ -58,6 +58,8 @@ export interface AppOptions {
   timezoneId?: string;
   /** Starts signed in as this sample user (its token is registered with the server). */
   signedInAs?: string;
+  /** A touch screen: the context takes touch events (sent e.g. through a CDP session). */
+  hasTouch?: boolean;
 }
 
 export const SIGNED_IN_TOKEN = 'tok_e2e_signed_in';
@@ -80,6 +82,7 @@ export async function startApp(opts: AppOptions = {}): Promise<AppSession> {
   const context = await b.newContext({
     colorScheme: opts.colorScheme ?? 'light',
     timezoneId: opts.timezoneId,
+    hasTouch: opts.hasTouch,
   });
   if (opts.signedInAs) {
     const user = server.state.users.find((u) => u.username === opts.signedInAs);
