@@ -117,6 +117,18 @@ describe('a layer opened by a long touch', () => {
     }));
 });
 
+describe('a dialog that nothing dismisses', () => {
+  it('keeps its barrier out of the tab order', () =>
+    withApp({ consent: false, store: { qv_locale: 'zh' } }, async (app) => {
+      const { page } = app;
+      await app.open('/community');
+      const dialog = page.getByTestId('qv-dialog-layer');
+      await page.getByTestId('qv-dialog-barrier').waitFor({ state: 'attached' });
+      await assertNamedInChinese(page, dialog, 'the consent dialog');
+      assert.equal(await page.getByTestId('qv-dialog-barrier').getAttribute('tabindex'), '-1');
+    }));
+});
+
 describe('a drop-down menu in Chinese', () => {
   it('names its backdrop and entries in Chinese', () =>
     withApp({ store: { qv_locale: 'zh' } }, async (app) => {

@@ -232,8 +232,7 @@ describe('OverlayHost barriers for screen readers', () => {
     act(() => void overlay.showDialog(() => <Text>consent</Text>, { barrierDismissible: false }));
     expect(screen.queryByRole('button')).toBeNull();
     const barrier = screen.getByTestId('qv-dialog-barrier');
-    expect(barrier.props.focusable).toBe(false);
-    expect(barrier.props.accessible).toBe(false);
+    expect(barrier.props).toMatchObject({ accessible: false, focusable: false, tabIndex: -1 });
   });
 
   it('takes the name its caller gives', () => {

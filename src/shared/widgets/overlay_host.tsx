@@ -271,7 +271,7 @@ class ToastBoundary extends Component<{ children: ReactNode }, { failed: boolean
  */
 export function barrierA11yProps(layer: OverlayLayer) {
   if (!layer.barrierDismissible) {
-    return { accessible: false, focusable: false } as const;
+    return { accessible: false, focusable: false, tabIndex: -1 } as const;
   }
   const label =
     layer.barrierLabel ?? layerA11yLabel(layer.kind === 'sheet' ? 'closeSheet' : 'closeDialog');
