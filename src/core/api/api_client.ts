@@ -93,7 +93,7 @@ function idleTimedAdapter(base: AxiosAdapter, t: ApiTimeouts): AxiosAdapter {
     config.signal = ctl.signal;
     config.onUploadProgress = (e) => {
       if (!answering) {
-        if (e.total !== undefined && e.loaded >= e.total) {
+        if (e.total !== undefined && e.total > 0 && e.loaded >= e.total) {
           arm(t.receiveMs, `receive timeout: no answer for ${t.receiveMs} ms after the request`);
         } else {
           waiting();
