@@ -5,7 +5,14 @@ import { ApiError, SystemError, carriedError } from '../api_error/api_error';
 import { memoryInstallMarker, memoryKeyValueStore } from '../platform/key_value_store';
 import { SecureStorageService } from '../storage/secure_storage_service';
 import { ApiClient, type ApiTimeouts } from './api_client';
-import { reply, sleep, startTestServer, type TestServer } from './testing/http_test_server';
+import {
+  readAll,
+  readSlowly,
+  reply,
+  sleep,
+  startTestServer,
+  type TestServer,
+} from './testing/http_test_server';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -15,6 +22,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   server.handle = (_req, res) => reply(res, 200, { success: true });
+  server.read = readAll;
 });
 
 const signedIn = { qv_auth_token: 'tok', qv_user: '{"id":"1"}', qv_locale: 'en' };
@@ -374,6 +382,43 @@ describe('time-outs', () => {
     };
     const res = await client.get('/x', (d) => d);
     expect(res.data).toBe('x'.repeat(40));
+  });
+
+  describe('while a body is being sent', () => {
+    const slow = { connectMs: 200, receiveMs: 400 };
+    const MiB = 1024 * 1024;
+    // Node's redirect follower takes in the whole body at once; without it the upload progress
+    // follows the socket, as XMLHttpRequest's does on the phone.
+    const uploader = () => {
+      const made = makeClient(signedIn, slow);
+      made.client.transport.defaults.maxRedirects = 0;
+      return made;
+    };
+    const photo = (size: number) => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), 'a.jpg');
+      return form;
+    };
+
+    it('does not cut off an upload whose body keeps going out', async () => {
+      const { client } = uploader();
+      // The first 2 MiB at 2 MiB/s: 1 s of sending, well over connect + receive. The rest is
+      // taken at once, so the answer follows soon after the body has gone, however much of it
+      // the sockets' buffers held.
+      server.read = readSlowly(2 * MiB, 128 * 1024, 64);
+      server.handle = answer(200, { success: true, data: { url: '/uploads/a.jpg' } });
+      const res = await client.upload(photo(48 * MiB), (d) => (d as { url: string }).url);
+      expect(res.data).toBe('/uploads/a.jpg');
+      expect(server.requests[0].body.length).toBeGreaterThan(48 * MiB);
+    });
+
+    it('gives the receive time-out, not connect + receive, once the body has gone', async () => {
+      const { client } = uploader();
+      server.handle = () => undefined;
+      expect(await outcome(client.upload(photo(MiB), (d) => d))).toBe(
+        'SystemError SystemError(0): receive timeout: no answer for 400 ms after the request',
+      );
+    });
   });
 
   it('turns a cancelled request into SystemError 0', async () => {

@@ -53,22 +53,27 @@ function isRefusal(body: unknown): body is JsonObject & { error: JsonObject } {
 }
 
 /**
- * Wraps the platform adapter with the two time-outs as one idle timer, reset by every
- * piece of the answer (download progress).
+ * Wraps the platform adapter with the two time-outs as one idle timer.
  *
  * Neither XMLHttpRequest nor fetch (nor the Node adapter, which keeps its socket to itself)
- * reports when the connection is established: the first sign of life they give is the
- * first piece of the answer. So before it arrives the timer allows connect + receive
- * time; a host that cannot be reached is therefore given up after that sum, and a
- * refused connection or a bad certificate fails at once as the platform reports it.
- * axios throttles progress events to about three a second, well within the time-outs.
+ * reports when the connection is established: the first sign of life they give is a piece of
+ * the body going out or of the answer coming in. So until the body has gone the timer allows
+ * connect + receive time, counted afresh after each piece sent (there is no send time-out); a
+ * host that cannot be reached is therefore given up after that sum, and a refused connection
+ * or a bad certificate fails at once as the platform reports it. Once the whole body has gone
+ * the receive time-out runs, counted afresh after each piece of the answer.
+ * axios throttles progress events to about three a second, well within the time-outs, and
+ * hands on the last one.
  */
 function idleTimedAdapter(base: AxiosAdapter, t: ApiTimeouts): AxiosAdapter {
   return async (config) => {
     const ctl = new AbortController();
     let fired: string | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let answering = false;
+    let settled = false;
     const arm = (ms: number, what: string) => {
+      if (settled) return;
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
         fired = what;
@@ -81,13 +86,27 @@ function idleTimedAdapter(base: AxiosAdapter, t: ApiTimeouts): AxiosAdapter {
     if (outer?.aborted) ctl.abort();
     else outer?.addEventListener?.('abort', onOuterAbort);
 
+    const waitMs = t.connectMs + t.receiveMs;
+    const waiting = () => arm(waitMs, `timeout: no answer within ${waitMs} ms`);
     const callerProgress = config.onDownloadProgress;
+    const callerUpload = config.onUploadProgress;
     config.signal = ctl.signal;
+    config.onUploadProgress = (e) => {
+      if (!answering) {
+        if (e.total !== undefined && e.total > 0 && e.loaded >= e.total) {
+          arm(t.receiveMs, `receive timeout: no answer for ${t.receiveMs} ms after the request`);
+        } else {
+          waiting();
+        }
+      }
+      callerUpload?.(e);
+    };
     config.onDownloadProgress = (e) => {
+      answering = true;
       arm(t.receiveMs, `receive timeout: no data for ${t.receiveMs} ms`);
       callerProgress?.(e);
     };
-    arm(t.connectMs + t.receiveMs, `timeout: no answer within ${t.connectMs + t.receiveMs} ms`);
+    waiting();
 
     try {
       return await base(config);
@@ -102,11 +121,13 @@ function idleTimedAdapter(base: AxiosAdapter, t: ApiTimeouts): AxiosAdapter {
       }
       throw e;
     } finally {
+      settled = true;
       if (timer !== undefined) clearTimeout(timer);
       outer?.removeEventListener?.('abort', onOuterAbort);
       // axios checks config.signal once more after the adapter; it must see the caller's.
       config.signal = outer;
       config.onDownloadProgress = callerProgress;
+      config.onUploadProgress = callerUpload;
     }
   };
 }

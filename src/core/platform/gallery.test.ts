@@ -11,10 +11,23 @@ jest.mock('expo-media-library', () => mockMedia);
 const mockPicker = { launchImageLibraryAsync: jest.fn() };
 jest.mock('expo-image-picker', () => mockPicker);
 
-const mockInfo = jest.fn();
+// Picked files by address: their bytes as written; an address not listed does not exist.
+const mockFiles = new Map<string, Uint8Array>();
+const mockInfo = jest.fn((uri: string) => {
+  const bytes = mockFiles.get(uri);
+  return bytes ? { exists: true, size: bytes.length } : { exists: false };
+});
 jest.mock('expo-file-system', () => ({
+  FileMode: { ReadOnly: 'r' },
   File: function MockFile(mockUri: string) {
-    return { info: () => mockInfo(mockUri) };
+    return {
+      info: () => mockInfo(mockUri),
+      open(mode: string) {
+        const bytes = mockFiles.get(mockUri);
+        if (!bytes || mode !== 'r') throw new Error('cannot open');
+        return { readBytes: (n: number) => bytes.slice(0, n), close: () => {} };
+      },
+    };
   },
 }));
 
@@ -80,30 +93,86 @@ describe('pickImages', () => {
   });
 });
 
+/** A file of `size` bytes that begins with `head`. */
+function fileOf(head: number[] | string, size: number): Uint8Array {
+  const bytes = new Uint8Array(size);
+  bytes.set(typeof head === 'string' ? [...head].map((c) => c.charCodeAt(0)) : head);
+  return bytes;
+}
+const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const MiB = 1024 * 1024;
+
+describe('what a pick on Android reports: the written file, not the source', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    mockFiles.clear();
+  });
+
+  // The picker re-encodes into its cache and reports the source's size and type.
+  it.each<[string, number, string, Uint8Array, number, string]>([
+    // name, reported size, reported type, written file, size read, type sent
+    [
+      'a large photo that shrinks',
+      10 * MiB,
+      'image/jpeg',
+      fileOf(JPEG, 3 * MiB),
+      3 * MiB,
+      'image/jpeg',
+    ],
+    [
+      'a photo that grows past the limit',
+      8 * MiB - 1,
+      'image/jpeg',
+      fileOf(JPEG, 8 * MiB + 1),
+      8 * MiB + 1,
+      'image/jpeg',
+    ],
+    ['a HEIC source', 2 * MiB, 'image/heic', fileOf(JPEG, MiB), MiB, 'image/jpeg'],
+    ['a WebP source', 4000, 'image/webp', fileOf(JPEG, 900), 900, 'image/jpeg'],
+    ['a BMP source', 6 * MiB, 'image/bmp', fileOf(JPEG, 200_000), 200_000, 'image/jpeg'],
+    ['a PNG source, kept PNG', 5000, 'image/png', fileOf(PNG, 4000), 4000, 'image/png'],
+    ['a GIF copied as it is', 300, 'image/gif', fileOf('GIF89a', 300), 300, 'image/gif'],
+    [
+      'a HEIC copied as it is (bytes unknown to us)',
+      700,
+      'image/heic',
+      fileOf('\0\0\0\x18ftypheic', 700),
+      700,
+      'image/heic',
+    ],
+  ])('%s', async (_, fileSize, mimeType, written, size, type) => {
+    const uri = 'file:///data/cache/ImagePicker/4d1e.jpeg';
+    mockFiles.set(uri, written);
+    mockPicker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri, fileName: 'IMG_0042', fileSize, mimeType }],
+    });
+    const [picked] = await platformGallery.pickImages(3, { quality: 85 });
+    expect(picked.mimeType).toBe(type);
+    await expect(imageSizeOf(picked)).resolves.toBe(size);
+  });
+
+  it('keeps the picked image when its file cannot be read, and then fails the size read', async () => {
+    mockPicker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///gone.jpeg', fileSize: 10, mimeType: 'image/heic' }],
+    });
+    const [picked] = await platformGallery.pickImages(3);
+    expect(picked).toMatchObject({ uri: 'file:///gone.jpeg', mimeType: 'image/heic' });
+    await expect(imageSizeOf(picked)).rejects.toBeInstanceOf(ImageSizeUnknown);
+  });
+});
+
 describe('pick quality and image sizes', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('passes a quality out of 100 to the picker and keeps the reported sizes', async () => {
-    mockPicker.launchImageLibraryAsync.mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'file:///p/a.jpg', fileSize: 8388608 }, { uri: 'file:///p/b.jpg' }],
-    });
-    const picked = await platformGallery.pickImages(3, { quality: 85 });
+  it('passes a quality out of 100 to the picker', async () => {
+    mockPicker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
+    await platformGallery.pickImages(3, { quality: 85 });
     expect(mockPicker.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ quality: 0.85, selectionLimit: 3 }),
     );
-    expect(picked.map((p) => p.size)).toEqual([8388608, undefined]);
-  });
-
-  it('reads a size the picker did not report from the file; an unreadable one fails', async () => {
-    mockInfo.mockReturnValueOnce({ exists: true, size: 42 });
-    await expect(imageSizeOf({ uri: 'file:///p/b.jpg', name: 'b.jpg' })).resolves.toBe(42);
-    expect(mockInfo).toHaveBeenCalledWith('file:///p/b.jpg');
-    mockInfo.mockReturnValueOnce({ exists: false });
-    await expect(imageSizeOf({ uri: 'file:///p/c.jpg', name: 'c.jpg' })).rejects.toBeInstanceOf(
-      ImageSizeUnknown,
-    );
-    await expect(imageSizeOf({ uri: 'file:///p/d.jpg', name: 'd.jpg', size: 7 })).resolves.toBe(7);
   });
 
   it('takes the size of the chosen file on the web', async () => {

@@ -2,13 +2,13 @@
 // and picking images from it (expo-image-picker).
 import {
   fileNameOf,
-  knownSizeOf,
   pickWith,
   GalleryAccessDenied,
   ImageSizeUnknown,
   type Gallery,
   type PickedImage,
 } from './gallery_types';
+import { imageTypeOfHead } from './upload_part';
 
 // The twins' shared types and helpers.
 export * from './gallery_types';
@@ -27,16 +27,44 @@ export const platformGallery: Gallery = {
     const picker =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('expo-image-picker') as typeof import('expo-image-picker');
-    return pickWith(picker, max, (a) => fileNameOf(a.uri), options);
+    const picked = await pickWith(picker, max, (a) => fileNameOf(a.uri), options);
+    return picked.map(asWritten);
   },
 };
 
-/** The picked file's size in bytes; read from the file when the picker gave none. */
-export async function imageSizeOf(image: PickedImage): Promise<number> {
-  const known = knownSizeOf(image);
-  if (known !== undefined) return known;
+const fileSystem = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { File } = require('expo-file-system') as typeof import('expo-file-system');
+  require('expo-file-system') as typeof import('expo-file-system');
+
+/** Bytes enough to tell the image formats apart. */
+const HEAD_BYTES = 16;
+
+/**
+ * The picker writes a new file (re-encoded under a quality below 100) but reports the size
+ * and type of the source. What is uploaded is the written file, so its size is read when
+ * needed, and its type is taken from its first bytes (the picker's when they are unknown).
+ */
+function asWritten(image: PickedImage): PickedImage {
+  const written: PickedImage = { ...image, size: undefined };
+  let head: Uint8Array | undefined;
+  try {
+    const { File, FileMode } = fileSystem();
+    const handle = new File(image.uri).open(FileMode.ReadOnly);
+    try {
+      head = handle.readBytes(HEAD_BYTES);
+    } finally {
+      handle.close();
+    }
+  } catch {
+    // Unreadable now: the size read before the upload reports it.
+  }
+  const type = head ? imageTypeOfHead(head) : undefined;
+  return type ? { ...written, mimeType: type } : written;
+}
+
+/** The size in bytes of the picked file as it stands. */
+export async function imageSizeOf(image: PickedImage): Promise<number> {
+  const { File } = fileSystem();
   const info = new File(image.uri).info();
   if (!info.exists || typeof info.size !== 'number') throw new ImageSizeUnknown(image.uri);
   return info.size;

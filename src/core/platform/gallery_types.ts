@@ -16,7 +16,7 @@ export interface PickedImage {
   readonly mimeType?: string;
   /** The file itself, on the web. */
   readonly file?: Blob;
-  /** Size in bytes, when the picker reported it. */
+  /** Size in bytes, when the picker reported it (on the web; Android reads the file). */
   readonly size?: number;
 }
 

@@ -13,6 +13,21 @@ const typesByExtension: Readonly<Record<string, string>> = {
   heif: 'image/heif',
 };
 
+const startsWith = (head: Uint8Array, at: number, sig: readonly number[] | string): boolean => {
+  const bytes = typeof sig === 'string' ? [...sig].map((c) => c.charCodeAt(0)) : sig;
+  return bytes.every((b, i) => head[at + i] === b);
+};
+
+/** The image type that a file's first bytes show; undefined when they show none of ours. */
+export function imageTypeOfHead(head: Uint8Array): string | undefined {
+  if (startsWith(head, 0, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(head, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (startsWith(head, 0, 'GIF8')) return 'image/gif';
+  if (startsWith(head, 0, 'RIFF') && startsWith(head, 8, 'WEBP')) return 'image/webp';
+  if (startsWith(head, 0, 'BM')) return 'image/bmp';
+  return undefined;
+}
+
 export const fallbackUploadType = 'application/octet-stream';
 
 function extensionOf(name: string): string {

@@ -53,7 +53,7 @@ describe('AvatarRing', () => {
     ['local', '/uploads/a.png', 'http://192.168.1.100:3000/uploads/a.png'],
     ['production', 'https://cdn.x/a.png', 'https://cdn.x/a.png'],
     ['production', 'http://cdn.x/a.png', 'http://cdn.x/a.png'],
-    ['production', 'a.svg?x=1', 'https://api.quorvane.coma.svg?x=1'],
+    ['production', 'a.svg?x=1', 'https://api.quorvane.com/a.svg?x=1'],
   ] as const)('%s: %s loads the raster image %s', (env, url, resolved) => {
     Endpoints.currentEnv = env;
     render(<AvatarRing avatarUrl={url} size={44} ringWidth={2} />);

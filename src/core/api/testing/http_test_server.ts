@@ -11,11 +11,47 @@ export interface SeenRequest {
 
 export type Handler = (req: SeenRequest, res: http.ServerResponse) => void | Promise<void>;
 
+/** Reads a request's body. */
+export type BodyReader = (req: http.IncomingMessage) => Promise<Buffer>;
+
+/** Takes the body as fast as it arrives. */
+export const readAll: BodyReader = (req) =>
+  new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+
+/** Takes the first `slowBytes` of the body `bytesPerTick` every `tickMs`, the rest at once. */
+export function readSlowly(slowBytes: number, bytesPerTick: number, tickMs: number): BodyReader {
+  return (req) =>
+    new Promise((resolve, reject) => {
+      const chunks: Buffer[] = [];
+      let taken = 0;
+      let sinceTick = 0;
+      req.on('data', (c: Buffer) => {
+        chunks.push(c);
+        taken += c.length;
+        sinceTick += c.length;
+        if (taken < slowBytes && sinceTick >= bytesPerTick) {
+          sinceTick = 0;
+          req.pause();
+          setTimeout(() => req.resume(), tickMs);
+        }
+      });
+      req.on('end', () => resolve(Buffer.concat(chunks)));
+      req.on('error', reject);
+    });
+}
+
 export interface TestServer {
   baseUrl: string;
   requests: SeenRequest[];
   /** Answers every request; replace per test. */
   handle: Handler;
+  /** Reads every request's body before `handle` runs; replace per test. */
+  read: BodyReader;
   close(): Promise<void>;
 }
 
@@ -32,6 +68,7 @@ export async function startTestServer(path = '/api/v1'): Promise<TestServer> {
     baseUrl: '',
     requests: [],
     handle: (_req, res) => reply(res, 200, { success: true }),
+    read: readAll,
     close: () =>
       new Promise<void>((resolve) => {
         for (const s of sockets) s.destroy();
@@ -39,20 +76,21 @@ export async function startTestServer(path = '/api/v1'): Promise<TestServer> {
       }),
   };
   const server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const seen: SeenRequest = {
-        method: req.method ?? '',
-        url: (req.url ?? '').startsWith(path)
-          ? (req.url ?? '').slice(path.length)
-          : (req.url ?? ''),
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      };
-      state.requests.push(seen);
-      Promise.resolve(state.handle(seen, res)).catch(() => res.destroy());
-    });
+    state
+      .read(req)
+      .then((body) => {
+        const seen: SeenRequest = {
+          method: req.method ?? '',
+          url: (req.url ?? '').startsWith(path)
+            ? (req.url ?? '').slice(path.length)
+            : (req.url ?? ''),
+          headers: req.headers,
+          body: body.toString('utf8'),
+        };
+        state.requests.push(seen);
+        return state.handle(seen, res);
+      })
+      .catch(() => res.destroy());
   });
   server.on('connection', (s) => {
     sockets.add(s);
