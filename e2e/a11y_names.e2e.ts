@@ -35,7 +35,7 @@ interface AxNode {
   backendDOMNodeId?: number;
 }
 
-export interface Control {
+interface Control {
   readonly role: string;
   readonly name: string;
   /** The test id of the element or of its nearest ancestor that has one. */
@@ -43,7 +43,7 @@ export interface Control {
 }
 
 /** The controls in the page's accessibility tree: a control role, or in the tab order. */
-export async function controlsOf(page: Page): Promise<Control[]> {
+async function controlsOf(page: Page): Promise<Control[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
@@ -93,8 +93,8 @@ const named = (controls: Control[], role: string, name: string) =>
   controls.filter((c) => c.role === role && c.name === name).length;
 
 const LANGUAGES = [
-  { locale: 'zh', logout: '退出登录', english: 'English', chinese: '中文' },
-  { locale: 'en', logout: 'Logout', english: 'English', chinese: '中文' },
+  { locale: 'zh', logout: '退出登录' },
+  { locale: 'en', logout: 'Logout' },
 ] as const;
 
 async function openSettings(app: AppSession) {
@@ -109,7 +109,7 @@ describe('every control has a name', () => {
         await app.open('/login');
         await app.page.getByRole('checkbox').waitFor();
         await assertAllNamed(app.page, 'the sign-in page');
-        // The password tab shows the account and password fields with their icons.
+        // The phone tab shows its own fields.
         await app.page.getByRole('tab').nth(1).click();
         await assertAllNamed(app.page, 'the password sign-in');
         await app.open('/register');
@@ -128,8 +128,9 @@ describe('every control has a name', () => {
         const sheet = await assertAllNamed(page, 'the language sheet');
         // No second radio inside a row.
         assert.equal(sheet.filter((c) => c.role === 'radio').length, 2);
-        assert.equal(named(sheet, 'radio', lang.english), 1);
-        assert.equal(named(sheet, 'radio', lang.chinese), 1);
+        // Each language is named in itself, whatever the current one.
+        assert.equal(named(sheet, 'radio', 'English'), 1);
+        assert.equal(named(sheet, 'radio', '中文'), 1);
       }));
 
     it(`a confirmation dialog (${lang.locale})`, () =>
@@ -142,15 +143,20 @@ describe('every control has a name', () => {
       }));
   }
 
-  it('the talent application form: the commitment row is one checkbox', () =>
-    withApp({ signedInAs: 'demo', store: { qv_locale: 'en' } }, async (app) => {
-      await app.open('/talents/apply');
-      await app.page.getByTestId('talent-apply-form').waitFor();
-      const controls = await assertAllNamed(app.page, 'the talent application form');
-      const boxes = controls.filter((c) => c.role === 'checkbox');
-      assert.equal(boxes.length, 1);
-      assert.match(boxes[0].name, /real-time/i);
-    }));
+  for (const [locale, commitment] of [
+    ['zh', /^我承诺/],
+    ['en', /^I commit/],
+  ] as const) {
+    it(`the talent application form: the commitment row is one checkbox (${locale})`, () =>
+      withApp({ signedInAs: 'demo', store: { qv_locale: locale } }, async (app) => {
+        await app.open('/talents/apply');
+        await app.page.getByTestId('talent-apply-form').waitFor();
+        const controls = await assertAllNamed(app.page, 'the talent application form');
+        const boxes = controls.filter((c) => c.role === 'checkbox');
+        assert.equal(boxes.length, 1);
+        assert.match(boxes[0].name, commitment);
+      }));
+  }
 
   for (const lang of [
     { locale: 'zh', remove: (t: string) => `移除标签 ${t}` },
