@@ -40,7 +40,26 @@ interface Control {
   readonly name: string;
   /** The test id of the element or of its nearest ancestor that has one. */
   readonly near: string;
+  /** Inside another control. */
+  readonly nested: boolean;
 }
+
+const OUTER_CONTROL =
+  'button, a[href], input, [role=button], [role=radio], [role=checkbox], [role=switch], [role=tab], [role=link]';
+
+/**
+ * Run on an element in the page: its nearest test id, whether it is in the tab order, and
+ * whether it sits inside another control.
+ */
+const DESCRIBE = `function () {
+  const tagged = this.closest("[data-testid]");
+  const outer = this.parentElement ? this.parentElement.closest("${OUTER_CONTROL}") : null;
+  return [
+    tagged ? tagged.getAttribute("data-testid") : "",
+    this.tabIndex >= 0,
+    outer !== null,
+  ];
+}`;
 
 /** The controls in the page's accessibility tree: a control role, or in the tab order. */
 async function controlsOf(page: Page): Promise<Control[]> {
@@ -57,6 +76,7 @@ async function controlsOf(page: Page): Promise<Control[]> {
       if (role === 'RootWebArea') continue;
       let near = '';
       let tabbable = false;
+      let nested = false;
       if (n.backendDOMNodeId !== undefined) {
         const { object } = (await cdp.send('DOM.resolveNode', {
           backendNodeId: n.backendDOMNodeId,
@@ -64,15 +84,14 @@ async function controlsOf(page: Page): Promise<Control[]> {
         if (object.objectId) {
           const r = (await cdp.send('Runtime.callFunctionOn', {
             objectId: object.objectId,
-            functionDeclaration:
-              'function () { const e = this.closest ? this.closest("[data-testid]") : null; return [e ? e.getAttribute("data-testid") : "", this.tabIndex >= 0]; }',
+            functionDeclaration: DESCRIBE,
             returnByValue: true,
-          })) as { result: { value?: [string, boolean] } };
-          [near, tabbable] = r.result.value ?? ['', false];
+          })) as { result: { value?: [string, boolean, boolean] } };
+          [near, tabbable, nested] = r.result.value ?? ['', false, false];
         }
       }
       if (!CONTROL_ROLES.has(role) && !tabbable) continue;
-      out.push({ role, name: String(n.name?.value ?? '').trim(), near });
+      out.push({ role, name: String(n.name?.value ?? '').trim(), near, nested });
     }
     return out;
   } finally {
@@ -80,12 +99,14 @@ async function controlsOf(page: Page): Promise<Control[]> {
   }
 }
 
-async function assertAllNamed(page: Page, where: string): Promise<Control[]> {
+async function assertNamedOnce(page: Page, where: string): Promise<Control[]> {
   // Let the page settle (fonts, entering animations).
   await page.waitForTimeout(300);
   const controls = await controlsOf(page);
   const unnamed = controls.filter((c) => c.name === '').map((c) => `${c.role} in ${c.near}`);
   assert.deepEqual(unnamed, [], `unnamed controls on ${where}`);
+  const nested = controls.filter((c) => c.nested).map((c) => `${c.role} "${c.name}" in ${c.near}`);
+  assert.deepEqual(nested, [], `controls inside controls on ${where}`);
   return controls;
 }
 
@@ -108,13 +129,13 @@ describe('every control has a name', () => {
       withApp({ store: { qv_locale: lang } }, async (app) => {
         await app.open('/login');
         await app.page.getByRole('checkbox').waitFor();
-        await assertAllNamed(app.page, 'the sign-in page');
+        await assertNamedOnce(app.page, 'the sign-in page');
         // The phone tab shows its own fields.
         await app.page.getByRole('tab').nth(1).click();
-        await assertAllNamed(app.page, 'the password sign-in');
+        await assertNamedOnce(app.page, 'the password sign-in');
         await app.open('/register');
         await app.page.getByTestId('register-email-input').waitFor();
-        await assertAllNamed(app.page, 'the sign-up page');
+        await assertNamedOnce(app.page, 'the sign-up page');
       }));
   }
 
@@ -125,7 +146,7 @@ describe('every control has a name', () => {
         await openSettings(app);
         await page.getByTestId('settings-language').click();
         await page.getByTestId('language-sheet').waitFor();
-        const sheet = await assertAllNamed(page, 'the language sheet');
+        const sheet = await assertNamedOnce(page, 'the language sheet');
         // No second radio inside a row.
         assert.equal(sheet.filter((c) => c.role === 'radio').length, 2);
         // Each language is named in itself, whatever the current one.
@@ -139,7 +160,7 @@ describe('every control has a name', () => {
         await openSettings(app);
         await page.getByRole('button', { name: lang.logout, exact: true }).click();
         await page.getByTestId('qv-dialog').waitFor();
-        await assertAllNamed(page, 'the confirmation dialog');
+        await assertNamedOnce(page, 'the confirmation dialog');
       }));
   }
 
@@ -151,7 +172,7 @@ describe('every control has a name', () => {
       withApp({ signedInAs: 'demo', store: { qv_locale: locale } }, async (app) => {
         await app.open('/talents/apply');
         await app.page.getByTestId('talent-apply-form').waitFor();
-        const controls = await assertAllNamed(app.page, 'the talent application form');
+        const controls = await assertNamedOnce(app.page, 'the talent application form');
         const boxes = controls.filter((c) => c.role === 'checkbox');
         assert.equal(boxes.length, 1);
         assert.match(boxes[0].name, commitment);
@@ -172,7 +193,7 @@ describe('every control has a name', () => {
           await page.getByTestId('tag-input').press('Enter');
           await page.getByTestId(`tag-${tag}`).waitFor();
         }
-        const controls = await assertAllNamed(page, 'the post composer');
+        const controls = await assertNamedOnce(page, 'the post composer');
         assert.equal(named(controls, 'button', lang.remove('ai')), 1);
         assert.equal(named(controls, 'button', lang.remove('bots')), 1);
         await page.getByRole('button', { name: lang.remove('ai'), exact: true }).click();
