@@ -5,7 +5,7 @@ import { a11yTable, type A11yRows } from '@/core/i18n/a11y_table';
 const rows = {
   removeImage: ['移除图片', 'Remove image'],
   viewImage: ['查看大图', 'View image'],
-  removeTag: ['移除标签', 'Remove tag'],
+  removeTag: ['移除标签 {tag}', 'Remove tag {tag}'],
   choosePrefix: ['选择前缀', 'Choose prefix'],
 } as const satisfies A11yRows;
 

@@ -55,7 +55,7 @@ function QvDialogCard({
             onPress={onCancel}
             style={styles.button}
           >
-            <Text size={14} tone="secondaryText">
+            <Text size={14} tone="secondaryText" style={styles.buttonText}>
               {cancelText}
             </Text>
           </Pressable>
@@ -68,7 +68,7 @@ function QvDialogCard({
               { backgroundColor: danger, opacity: pressed ? 0.85 : 1 },
             ]}
           >
-            <Text size={14} weight="600" tone="onAccent">
+            <Text size={14} weight="600" tone="onAccent" style={styles.buttonText}>
               {confirmText}
             </Text>
           </Pressable>
@@ -235,6 +235,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A label too long for one line wraps onto centred lines.
+  buttonText: { textAlign: 'center' },
   field: {
     marginTop: 14,
     padding: fieldPadding,

@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -408,5 +414,19 @@ describe('phone field', () => {
     type('login-phone-input', '138');
     fireEvent(input, 'blur');
     expect(prefix()).toBeVisible();
+  });
+});
+
+describe('screen readers', () => {
+  it('skip the fields’ icons and find every button named, on both tabs', () => {
+    render(<LoginScreen auth={fakeAuth()} />);
+    for (const tab of [t('loginEmailTab'), t('loginPhoneTab')]) {
+      pressTab(tab);
+      const icons = screen.getAllByTestId('left-icon-adornment', { includeHiddenElements: true });
+      expect(icons.length).toBeGreaterThan(0);
+      expect(icons.filter((icon) => !isHiddenFromAccessibility(icon))).toEqual([]);
+      const buttons = screen.getAllByRole('button');
+      expect(screen.getAllByRole('button', { name: /\S/ })).toHaveLength(buttons.length);
+    }
   });
 });

@@ -28,7 +28,14 @@ export function AgreementRow({ agreed, onChange, onOpenTerms, onOpenPrivacy }: A
     AppStrings.get('loginAndText') +
     AppStrings.get('loginPrivacyLink');
   return (
-    <Pressable testID="login-agree-row" onPress={() => onChange(!agreed)} style={styles.row}>
+    // The row widens the box's touch target; screen readers and the keyboard reach the box.
+    <Pressable
+      testID="login-agree-row"
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => onChange(!agreed)}
+      style={styles.row}
+    >
       <Pressable
         testID="login-agree"
         {...checkedA11y('checkbox', agreed)}

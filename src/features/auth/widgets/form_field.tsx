@@ -15,7 +15,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { textFieldBorder } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/brightness';
-import { fontOf, Text, type IconName } from '@/shared/ui';
+import { decorative, fontOf, Text, type IconName } from '@/shared/ui';
 
 export interface FormFieldProps {
   readonly value: string;
@@ -97,12 +97,13 @@ export function FormField({
       contentStyle={[fontOf('400'), trailing ? styles.beforeTrailing : null]}
       left={
         icon ? (
+          // Decorative: out of the accessibility tree and the tab order on both platforms.
           <TextInput.Icon
             icon={icon}
             size={20}
             color={c.hint}
-            accessible={false}
-            importantForAccessibility="no"
+            {...decorative}
+            tabIndex={-1}
             forceTextInputFocus
           />
         ) : undefined

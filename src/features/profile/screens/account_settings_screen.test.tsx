@@ -102,9 +102,10 @@ describe('AccountSettingsScreen', () => {
     // The row shows the chosen language's name; the sheet offers both, the chosen one checked.
     expect(screen.getByText('English')).toBeTruthy();
     fireEvent.press(button('settingsLanguage'));
-    expect(screen.getByRole('radio', { name: '中文' }).props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    // One radio per row: the mark inside a row is not a second one.
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '中文' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: '中文' }));
     expect(screen.queryByTestId('language-sheet')).toBeNull();
     expect(localeProvider.getState().locale).toBe('zh');

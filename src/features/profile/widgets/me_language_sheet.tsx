@@ -1,13 +1,13 @@
 // The language sheet of account settings: Chinese and English, the chosen one marked.
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { RadioButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppStrings, type StringKey } from '@/core/i18n/app_strings';
 import { localeProvider } from '@/core/i18n/locale';
 import { useAppTheme } from '@/core/theme/brightness';
-import { Text } from '@/shared/ui';
+import { decorative, Text } from '@/shared/ui';
 import { overlay } from '@/shared/widgets/overlay_host';
 
 const LANGUAGES: readonly { code: string; label: StringKey }[] = [
@@ -36,21 +36,37 @@ function LanguageSheet({ current, onPick }: SheetProps) {
       <Text variant="titleMedium" weight="600" style={styles.title}>
         {AppStrings.get('settingsLanguage')}
       </Text>
-      {LANGUAGES.map(({ code, label }) => (
-        <RadioButton.Item
-          key={code}
-          testID={`language-${code}`}
-          label={AppStrings.get(label)}
-          value={code}
-          status={code === current ? 'checked' : 'unchecked'}
-          color={c.primary}
-          uncheckedColor={c.hint}
-          position="leading"
-          mode="android"
-          labelStyle={[theme.app.text.bodyLarge, styles.label]}
-          onPress={() => onPick(code)}
-        />
-      ))}
+      {LANGUAGES.map(({ code, label }) => {
+        const checked = code === current;
+        const name = AppStrings.get(label);
+        // The row is the one radio; the mark inside it only shows its state.
+        return (
+          <TouchableRipple
+            key={code}
+            testID={`language-${code}`}
+            accessibilityRole="radio"
+            accessibilityLabel={name}
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            onPress={() => onPick(code)}
+          >
+            <View style={styles.row}>
+              <View {...decorative} pointerEvents="none">
+                <RadioButton.Android
+                  value={code}
+                  status={checked ? 'checked' : 'unchecked'}
+                  color={c.primary}
+                  uncheckedColor={c.hint}
+                  tabIndex={-1}
+                />
+              </View>
+              <Text variant="bodyLarge" style={styles.label}>
+                {name}
+              </Text>
+            </View>
+          </TouchableRipple>
+        );
+      })}
     </View>
   );
 }
@@ -76,5 +92,6 @@ export function showLanguagePicker(choose: (code: string) => void): void {
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 20 },
   title: { paddingHorizontal: 24, marginBottom: 8 },
-  label: { textAlign: 'left' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  label: { flex: 1, textAlign: 'left' },
 });

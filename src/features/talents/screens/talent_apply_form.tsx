@@ -6,7 +6,7 @@ import { Button, Checkbox } from 'react-native-paper';
 import { AppStrings, fillPlaceholders, type StringKey } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
-import { DecorativeIcon, Text } from '@/shared/ui';
+import { decorative, DecorativeIcon, Text } from '@/shared/ui';
 import type { TalentApplication } from '../domain/talent_application';
 import { TalentApplicationBotAssistCard } from '../widgets/talent_application_bot_assist_card';
 import {
@@ -146,11 +146,7 @@ function CommitmentRow({
       onPress={() => onToggle(!checked)}
       style={styles.commitRow}
     >
-      <View
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
+      <View pointerEvents="none" {...decorative}>
         <Checkbox.Android
           status={checked ? 'checked' : 'unchecked'}
           color={p.accent}

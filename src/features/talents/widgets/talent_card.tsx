@@ -225,6 +225,8 @@ export function TalentCard({ talent, location = '/talents' }: TalentCardProps) {
           textColor={palette.onAccent}
           disabled={!canMessage}
           onPress={() => void openDm()}
+          // Compact margins leave the half-row's width to the label.
+          compact
           style={styles.flex}
           contentStyle={styles.buttonContent}
         >
@@ -235,6 +237,7 @@ export function TalentCard({ talent, location = '/talents' }: TalentCardProps) {
           icon={buttonIcon('bell-outline')}
           textColor={palette.accent}
           onPress={() => QvToast.info(AppStrings.get('talentsSubscribeSoonToast'))}
+          compact
           style={styles.flex}
           contentStyle={styles.buttonContent}
         >

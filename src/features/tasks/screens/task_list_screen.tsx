@@ -56,6 +56,9 @@ interface FilterChipProps {
   filled?: boolean;
 }
 
+// The four settlement chips and the sort menu share one row of a phone's width.
+const SETTLEMENT_TEXT_SIZE = 11;
+
 function FilterChip({ label, selected, onPress, testID, filled = false }: FilterChipProps) {
   const p = useAppTheme().app.palette;
   const look = filled
@@ -81,7 +84,7 @@ function FilterChip({ label, selected, onPress, testID, filled = false }: Filter
       onPress={onPress}
       style={look}
     >
-      <Text variant="labelMedium" {...text}>
+      <Text variant="labelMedium" size={filled ? undefined : SETTLEMENT_TEXT_SIZE} {...text}>
         {label}
       </Text>
     </Pressable>
@@ -207,7 +210,7 @@ export function TaskListScreen({ store = tasksProvider }: TaskListScreenProps) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={styles.row}
+          style={[styles.row, styles.beforeSort]}
           contentContainerStyle={styles.chips}
         >
           {SETTLEMENT_CHIPS.map((c) => (
@@ -256,14 +259,17 @@ const styles = StyleSheet.create({
   filterRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   // A horizontal row takes the height of its chips, not the screen's.
   row: { flexGrow: 0 },
+  // On a narrower screen the chips scroll beside the sort menu rather than under it.
+  beforeSort: { flexShrink: 1 },
   chips: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: 6,
+    paddingLeft: 16,
+    paddingRight: 8,
     paddingVertical: 8,
   },
-  settlementChip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
+  settlementChip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 8, paddingVertical: 5 },
   sort: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 40 },
   categoryRow: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
 
-import { AppStrings } from '@/core/i18n/app_strings';
+import { AppStrings, fillPlaceholders } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { communityA11y } from '../../community_a11y';
@@ -30,7 +30,7 @@ export function TagsField(h: {
           compact
           onClose={() => h.onRemove(tag)}
           closeIcon="close"
-          closeIconAccessibilityLabel={communityA11y('removeTag')}
+          closeIconAccessibilityLabel={fillPlaceholders(communityA11y('removeTag'), { tag })}
           style={{ backgroundColor: withAlpha(p.accent, 0.1) }}
           textStyle={[app.text.bodySmall, { color: p.accent }]}
         >
@@ -51,7 +51,11 @@ export function TagsField(h: {
           accessibilityLabel={AppStrings.get('tagPlaceholder')}
           outlineColor={p.line}
           activeOutlineColor={h.modeColor}
-          style={[{ width: tags.length === 0 ? 240 : 120 }, styles.field]}
+          // The chips' size, so that the longer hint fits the 240-wide field.
+          style={[
+            { width: tags.length === 0 ? 240 : 120, fontSize: app.text.bodySmall.fontSize },
+            styles.field,
+          ]}
         />
       ) : null}
     </View>
