@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Appearance, Text } from 'react-native';
+import { Appearance, Platform, Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { AppTheme, textFieldBorder, type AppThemeData } from './app_theme';
 import { brightnessProvider, currentBrightness, useAppTheme } from './brightness';
+import { appFace } from './fonts';
 
 function flatStyle(style: unknown): Record<string, unknown> {
   const list = Array.isArray(style) ? style.flat(Infinity) : [style];
@@ -38,11 +39,23 @@ describe('AppTheme', () => {
 
   it('colours the type scale with its exceptions', () => {
     const { text } = AppTheme.dark.app;
-    expect(text.titleMedium).toMatchObject({ fontWeight: '600', color: '#F2E8DA' });
+    expect(text.titleMedium).toMatchObject({ fontFamily: 'Inter_600SemiBold', color: '#F2E8DA' });
     expect(text.bodySmall.color).toBe('#B0A28E');
     expect(text.labelMedium.color).toBe('#B0A28E');
     expect(text.labelSmall.color).toBe('#6B5F4F');
     expect(text.bodyLarge.color).toBe('#F2E8DA');
+  });
+
+  it.each([
+    ['android', { fontFamily: 'Inter_700Bold' }],
+    ['web', { fontFamily: 'Inter_700Bold, NotoSansSC_400Regular, sans-serif', fontWeight: '700' }],
+  ] as const)('on %s, bold app text and Paper fonts take the family and weight', (os, face) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(appFace('700')).toEqual(face);
+    const { fonts, app } = AppTheme.light;
+    expect('fontWeight' in app.filledButton.labelStyle).toBe(os === 'web');
+    expect('fontWeight' in fonts.titleMedium).toBe(os === 'web');
+    expect(fonts.titleMedium.fontFamily).toMatch(/^Inter_600SemiBold/);
   });
 
   it('builds a fresh theme on each read', () => {

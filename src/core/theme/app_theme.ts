@@ -3,7 +3,7 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
-import { fontFamilyFor } from './fonts';
+import { appFace, platformFontStyle, type FontWeight } from './fonts';
 import { darkPalette, lightPalette, withAlpha, type AppPalette, type Brightness } from './palette';
 
 export const typeScaleKeys = [
@@ -25,8 +25,6 @@ export const typeScaleKeys = [
 ] as const;
 
 export type TypeScaleKey = (typeof typeScaleKeys)[number];
-
-type Weight = NonNullable<TextStyle['fontWeight']>;
 
 export interface AppThemeExtras {
   readonly brightness: Brightness;
@@ -113,20 +111,22 @@ export interface AppThemeExtras {
   };
   /** The fifteen styles of the type scale, with their colours. */
   readonly text: Readonly<Record<TypeScaleKey, TextStyle>>;
+  /** The weight of each style of the type scale (on Android its family carries it). */
+  readonly textWeight: Readonly<Record<TypeScaleKey, FontWeight>>;
 }
 
 export type AppThemeData = MD3Theme & { readonly app: AppThemeExtras };
 
-function font(weight: Weight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  return { fontFamily: fontFamilyFor(weight), fontWeight: weight };
+function font(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return appFace(weight);
 }
 
 function buildTheme(brightness: Brightness): AppThemeData {
   const p = brightness === 'dark' ? darkPalette : lightPalette;
   const base = brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
 
-  const weightOf = (key: TypeScaleKey): Weight =>
-    key.startsWith('title') ? '600' : (base.fonts[key].fontWeight ?? '400');
+  const weightOf = (key: TypeScaleKey): FontWeight =>
+    key.startsWith('title') ? '600' : ((base.fonts[key].fontWeight ?? '400') as FontWeight);
   const colorOf = (key: TypeScaleKey): string =>
     key === 'bodySmall' || key === 'labelMedium'
       ? p.secondaryText
@@ -134,20 +134,21 @@ function buildTheme(brightness: Brightness): AppThemeData {
         ? p.faintText
         : p.text;
 
+  // Paper's own texts draw with these.
+  const paperFont = <T extends TextStyle>(b: T, w: FontWeight): T =>
+    platformFontStyle({ ...b, ...font(w), fontWeight: w });
   const fonts = {
     ...base.fonts,
-    default: { ...base.fonts.default, ...font('400') },
+    default: paperFont(base.fonts.default, '400'),
   } as MD3Theme['fonts'];
   const text = {} as Record<TypeScaleKey, TextStyle>;
+  const textWeight = {} as Record<TypeScaleKey, FontWeight>;
   for (const key of typeScaleKeys) {
     const b = base.fonts[key];
     const w = weightOf(key);
     const f = font(w);
-    fonts[key] = {
-      ...b,
-      fontFamily: f.fontFamily!,
-      fontWeight: w as MD3Theme['fonts'][TypeScaleKey]['fontWeight'],
-    };
+    fonts[key] = paperFont(b, w) as MD3Theme['fonts'][TypeScaleKey];
+    textWeight[key] = w;
     text[key] = {
       ...f,
       fontSize: b.fontSize,
@@ -274,6 +275,7 @@ function buildTheme(brightness: Brightness): AppThemeData {
     },
     divider: { color: p.line, thickness: 1, space: 1 },
     text,
+    textWeight,
   };
 
   return {

@@ -1,6 +1,6 @@
 // Font families of the themes. The root view loads these faces under the same names
 // (src/root/font_sources*.ts); the Chinese fallback face is loaded on the web only.
-import { Platform } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 export type FontWeight = '400' | '500' | '600' | '700';
 
@@ -43,6 +43,29 @@ function normalise(weight: string | number | undefined): FontWeight {
 export function fontFamilyFor(weight?: string | number): string {
   const inter = interFamilies[normalise(weight)];
   return Platform.OS === 'web' ? `${inter}, ${fallbackFamily}, sans-serif` : inter;
+}
+
+/** Whether a family names one loaded face of one weight (the first of a CSS stack on the web). */
+export function isFaceFamily(family: string | undefined): boolean {
+  return family !== undefined && /^(Inter|Fredoka|NotoSansSC)_\d{3}/.test(family);
+}
+
+/**
+ * The text style as drawn on this platform. On Android a loaded face is registered for the
+ * normal style only, so a bold weight beside its family makes the platform draw its own bold
+ * face: there the family alone picks the face and the weight is dropped. The web keeps it.
+ */
+export function platformFontStyle<T extends TextStyle>(style: T): T {
+  if (Platform.OS !== 'android' || !isFaceFamily(style.fontFamily) || !('fontWeight' in style)) {
+    return style;
+  }
+  const { fontWeight: _dropped, ...rest } = style;
+  return rest as T;
+}
+
+/** The family and, where the platform takes it, the weight of app text of a weight. */
+export function appFace(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return platformFontStyle({ fontFamily: fontFamilyFor(weight), fontWeight: weight });
 }
 
 /** The monospace face; on the web with the Chinese fallback, which the generic face lacks. */

@@ -17,7 +17,7 @@ export {
   nearEnd,
   type InfiniteScrollListProps,
 } from './infinite_scroll_list';
-export { KeyboardLift, KeyboardRoot, KeyboardScroll, keyboardGap } from './keyboard';
+export { KeyboardLift, KeyboardRoot, KeyboardScroll, KeyboardSticky, keyboardGap } from './keyboard';
 export { checkedA11y, decorative } from './a11y';
 export { buttonIcon, DecorativeIcon, type DecorativeIconName } from './decorative_icon';
 export { TabBar, type TabBarProps, type TabBarTab } from './tab_bar';

@@ -8,13 +8,16 @@ export function KeyboardRoot({ children }: { children: ReactNode }) {
   return <Fragment>{children}</Fragment>;
 }
 
-export const KeyboardScroll = forwardRef<ScrollView, ScrollViewProps>(function KeyboardScroll(
-  props,
-  ref,
-) {
-  return <ScrollView keyboardShouldPersistTaps="handled" {...props} ref={ref} />;
-});
+export const KeyboardScroll = forwardRef<ScrollView, ScrollViewProps & { bottomOffset?: number }>(
+  function KeyboardScroll({ bottomOffset: _bottomOffset, ...props }, ref) {
+    return <ScrollView keyboardShouldPersistTaps="handled" {...props} ref={ref} />;
+  },
+);
 
 export function KeyboardLift(props: ViewProps) {
+  return <View {...props} />;
+}
+
+export function KeyboardSticky(props: ViewProps) {
   return <View {...props} />;
 }

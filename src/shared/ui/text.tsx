@@ -9,10 +9,12 @@ import {
 
 import { useAppTheme } from '@/core/theme/brightness';
 import {
+  appFace,
   brandFamily,
   fallbackFamily,
   fontFamilyFor,
   monoFamilyFor,
+  platformFontStyle,
   type FontWeight,
 } from '@/core/theme/fonts';
 import type { AppThemeData, TypeScaleKey } from '@/core/theme/app_theme';
@@ -69,16 +71,15 @@ export function Text({ variant, tone, weight, size, face, style, ...rest }: Text
   const theme = useAppTheme();
   const base: TextStyle = variant
     ? { ...theme.app.text[variant] }
-    : { fontFamily: fontFamilyFor('400'), fontWeight: '400', color: theme.app.colors.text };
+    : { fontFamily: fontFamilyFor('400'), color: theme.app.colors.text };
   if (size !== undefined) {
     base.fontSize = size;
     delete base.lineHeight;
     delete base.letterSpacing;
   }
   if (tone) base.color = toneColor(theme, tone);
-  if (weight) base.fontWeight = weight;
   const own = StyleSheet.flatten(style) ?? {};
-  const w = own.fontWeight ?? base.fontWeight;
+  const w = own.fontWeight ?? weight ?? (variant ? theme.app.textWeight[variant] : '400');
   // The family follows the weight unless the caller names one.
   const family =
     own.fontFamily ??
@@ -89,7 +90,12 @@ export function Text({ variant, tone, weight, size, face, style, ...rest }: Text
       : face === 'mono'
         ? monoFamilyFor()
         : fontFamilyFor(w));
-  return <RNText {...rest} style={[base, own, { fontFamily: family }]} />;
+  return (
+    <RNText
+      {...rest}
+      style={platformFontStyle({ ...base, ...own, fontFamily: family, fontWeight: w })}
+    />
+  );
 }
 
 /**
@@ -100,10 +106,7 @@ export function fontOf(
   weight: FontWeight = '400',
   size?: number,
 ): Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontSize'> {
-  const font: Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontSize'> = {
-    fontFamily: fontFamilyFor(weight),
-    fontWeight: weight,
-  };
+  const font: Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontSize'> = appFace(weight);
   if (size !== undefined) font.fontSize = size;
   return font;
 }

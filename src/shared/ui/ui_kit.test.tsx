@@ -26,27 +26,36 @@ describe('Text', () => {
       undefined,
       undefined,
       undefined,
-      { fontSize: 16, fontWeight: '600', color: '#6B5F50' },
+      { fontSize: 16, fontFamily: 'Inter_600SemiBold', color: '#6B5F50' },
     ],
-    ['labelSmall', undefined, undefined, undefined, { fontSize: 11, color: '#C4BAA8' }],
-    ['bodySmall', 'danger', undefined, undefined, { fontSize: 12, color: '#F0A0AC' }],
-    [undefined, 'onAccent', 13, '600', { fontSize: 13, fontWeight: '600', color: '#FFFFFF' }],
+    [
+      'labelSmall',
+      undefined,
+      undefined,
+      undefined,
+      { fontSize: 11, fontFamily: 'Inter_500Medium', color: '#C4BAA8' },
+    ],
+    [
+      'bodySmall',
+      'danger',
+      undefined,
+      undefined,
+      { fontSize: 12, fontFamily: 'Inter_400Regular', color: '#F0A0AC' },
+    ],
+    [
+      undefined,
+      'onAccent',
+      13,
+      '600',
+      { fontSize: 13, fontFamily: 'Inter_600SemiBold', color: '#FFFFFF' },
+    ],
   ] as const)('%s / %s / %s / %s', (variant, tone, size, weight, expected) => {
     render(
       <Text variant={variant} tone={tone} size={size} weight={weight}>
         x
       </Text>,
     );
-    const style = StyleSheet.flatten(screen.getByText('x').props.style);
-    expect(style).toMatchObject(expected);
-    expect(style.fontFamily).toContain(
-      {
-        '400': 'Inter_400Regular',
-        '500': 'Inter_500Medium',
-        '600': 'Inter_600SemiBold',
-        '700': 'Inter_700Bold',
-      }[style.fontWeight as '400'],
-    );
+    expect(StyleSheet.flatten(screen.getByText('x').props.style)).toMatchObject(expected);
   });
 
   it('a size off the scale drops the preset line height; the face follows a weight given in style', () => {

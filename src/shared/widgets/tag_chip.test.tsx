@@ -44,7 +44,7 @@ describe('TagChip', () => {
     expect(StyleSheet.flatten(screen.getByText('#x').props.style)).toMatchObject({
       color: text,
       fontSize: 11,
-      fontWeight: '500',
+      fontFamily: 'Inter_500Medium',
     });
   });
 });

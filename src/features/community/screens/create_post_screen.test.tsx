@@ -6,6 +6,7 @@ import type { PickedImage } from '@/core/platform/gallery';
 import { fakeGallery } from '@/core/platform/testing/fake_gallery';
 import { setNavigator } from '@/core/router/navigation';
 import { keyboardGap } from '@/shared/ui';
+import { stickyViewOf } from '@/shared/ui/testing/keyboard';
 import { createSessionScope } from '@/core/session';
 import { OverlayHost, overlayStore } from '@/shared/widgets/overlay_host';
 import { createCreatePostStore } from '../data/create_post_provider';
@@ -47,13 +48,24 @@ afterEach(() => {
 });
 
 describe('CreatePostScreen', () => {
-  it('keeps every input in the keyboard-aware scroll', () => {
+  it('keeps every input in the keyboard-aware scroll, above the bar that rides on the keyboard', () => {
     setup(async () => '');
     const scroll = screen.getByTestId('create-post-scroll');
-    expect(scroll.props.bottomOffset).toBe(keyboardGap);
     for (const id of ['title-input', 'content-input', 'tag-input']) {
       expect(within(scroll).getByTestId(id)).toBeOnTheScreen();
     }
+    const sticky = stickyViewOf(screen.getByTestId('submit-post'));
+    expect(sticky).toBeDefined();
+    expect(within(sticky!).getByText(t('botCanPost'))).toBeOnTheScreen();
+    expect(within(scroll).queryByTestId('submit-post')).toBeNull();
+
+    expect(scroll.props.bottomOffset).toBe(keyboardGap);
+    act(() =>
+      fireEvent(sticky!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 96 } },
+      }),
+    );
+    expect(screen.getByTestId('create-post-scroll').props.bottomOffset).toBe(keyboardGap + 96);
   });
 
   it('uploads the images one by one, then creates the post with their addresses', async () => {

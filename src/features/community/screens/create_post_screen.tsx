@@ -12,7 +12,7 @@ import { platformGallery, type Gallery, type PickedImage } from '@/core/platform
 import { back } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/brightness';
 import { useMounted } from '@/shared/hooks/use_mounted';
-import { AppBar, KeyboardScroll } from '@/shared/ui';
+import { AppBar, KeyboardScroll, keyboardGap } from '@/shared/ui';
 import { showQvConfirm } from '@/shared/widgets/dialogs';
 import { QvToast } from '@/shared/widgets/toast';
 import {
@@ -78,6 +78,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
 
   const [mode, setMode] = useState<PostMode>(initialMode);
   const [uploading, setUploading] = useState(false);
+  const [barHeight, setBarHeight] = useState(0);
   const [prefixIndex, setPrefixIndex] = useState(0);
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
@@ -197,6 +198,8 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
       <AppBar title={t('createPost')} />
       <KeyboardScroll
         testID="create-post-scroll"
+        // The bottom bar rides above the keyboard: the focused field is kept above the bar.
+        bottomOffset={keyboardGap + barHeight}
         style={styles.fill}
         contentContainerStyle={styles.column}
       >
@@ -236,6 +239,7 @@ export function CreatePostScreen({ initialMode, deps: given }: CreatePostScreenP
         disabled={!canSubmit || isSubmitting}
         busy={uploading || isSubmitting}
         onSubmit={() => void submit()}
+        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
       />
     </View>
   );

@@ -226,7 +226,7 @@ describe('PostCard actions', () => {
       const label = within(screen.getByTestId('post-react2-p1')).getByText(
         t(contentType === 'DEMAND' ? 'demandICan' : 'serviceIWant'),
       );
-      expect(label).toHaveStyle({ color: colour, fontWeight: '600' });
+      expect(label).toHaveStyle({ color: colour, fontFamily: 'Inter_600SemiBold' });
     },
   );
 

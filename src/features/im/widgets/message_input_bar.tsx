@@ -21,6 +21,7 @@ export function MessageInputBar({ value, onChangeText, onSend }: MessageInputBar
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View
+      testID="message-input-bar"
       style={[
         styles.bar,
         {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { a11yLabel } from '@/core/i18n/a11y_labels';
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
-import { Text } from '@/shared/ui';
+import { fontOf, Text } from '@/shared/ui';
 import { DropDown } from '@/shared/ui/drop_down';
 import { applicationStatusLabel } from '../data/task_texts';
 import { APPLICATION_FILTERS } from './application_status';
@@ -39,7 +39,7 @@ export function ApplicationFilter({
         value: entry,
         testID: `task-app-filter-${entry}`,
         title: filterLabel(entry),
-        titleStyle: entry === value ? { color: palette.accent, fontWeight: '600' } : undefined,
+        titleStyle: entry === value ? { color: palette.accent, ...fontOf('600') } : undefined,
       }))}
       onSelect={onChange}
     >

@@ -3,10 +3,13 @@ import {
   act,
   fireEvent,
   isHiddenFromAccessibility,
-  render,
   screen,
   waitFor,
 } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Suspense, lazy, type ReactNode } from 'react';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +18,8 @@ import { AppStrings } from '@/core/i18n/app_strings';
 import { a11yLabel } from '@/core/i18n/a11y_labels';
 import { createSessionScope } from '@/core/session';
 import { setNavigator } from '@/core/router/navigation';
+import { AppTheme } from '@/core/theme/app_theme';
+import { swappedBoldFaces } from '@/shared/ui/testing/font_faces';
 import { OverlayHost } from '@/shared/widgets/overlay_host';
 import { QvToast } from '@/shared/widgets/toast';
 import {
@@ -59,7 +64,9 @@ const walletJson = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function setup(opts: { wallet?: () => unknown; checkin?: () => unknown } = {}) {
+function setup(
+  opts: { wallet?: () => unknown; checkin?: () => unknown; loadedLater?: boolean } = {},
+) {
   const answer = async (v: unknown, read?: (d: unknown) => unknown) => {
     const body = await v;
     if (body instanceof Error) throw body;
@@ -80,20 +87,48 @@ function setup(opts: { wallet?: () => unknown; checkin?: () => unknown } = {}) {
   };
   const wallet = createWalletStore(deps);
   const checkin = createCheckinStore(deps);
-  render(
+  // The wallet as the first page of a native stack, with the pages it leads to; loaded later, it
+  // comes as the app's routes do, after the stack has mounted.
+  const page = (name: string) =>
+    function Page() {
+      return <Text>{name}</Text>;
+    };
+  const LaterWallet = lazy(async () => ({
+    default: () => <WalletScreen wallet={wallet} checkin={checkin} now={() => NOW} />,
+  }));
+  const router = renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      wallet: () =>
+        opts.loadedLater ? (
+          <Suspense fallback={null}>
+            <LaterWallet />
+          </Suspense>
+        ) : (
+          <WalletScreen wallet={wallet} checkin={checkin} now={() => NOW} />
+        ),
+      'about/radiro': page('rules page'),
+      me: page('me page'),
+    },
+    { initialUrl: '/wallet', wrapper: AppProviders },
+  );
+  return { api, wallet, checkin, router };
+}
+
+function AppProviders({ children }: { children: ReactNode }) {
+  return (
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 800 },
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <PaperProvider>
-        <WalletScreen wallet={wallet} checkin={checkin} now={() => NOW} />
+      <PaperProvider theme={AppTheme.light}>
+        {children}
         <OverlayHost />
       </PaperProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return { api, wallet, checkin };
 }
 
 describe('WalletScreen', () => {
@@ -233,6 +268,27 @@ describe('WalletScreen', () => {
     await waitFor(() => expect(chip).toBeDisabled());
     fireEvent.press(chip);
     expect(api.post).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its bold texts in the bold face itself', async () => {
+    setup();
+    await screen.findByTestId('wallet-balance');
+    expect(swappedBoldFaces(screen.root)).toEqual([]);
+  });
+
+  it('opened as the first page, the system back goes to "/me", but not from a page above', async () => {
+    setNavigator(undefined);
+    const { router } = setup({ loadedLater: true });
+    await screen.findByTestId('wallet-balance');
+    const systemBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+    fireEvent.press(screen.getByRole('link', { name: 'Platform Rules' }));
+    await screen.findByText('rules page');
+    systemBack();
+    await waitFor(() => expect(router.getPathname()).toBe('/wallet'));
+
+    systemBack();
+    await waitFor(() => expect(router.getPathname()).toBe('/me'));
   });
 
   it('opened as the first page, back goes to "/me"', async () => {

@@ -2,6 +2,7 @@
 // chosen account.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from 'expo-router';
 import { Button } from 'react-native-paper';
 import type { StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
@@ -62,16 +63,19 @@ export function WalletScreen({
     };
   }, [wallet]);
 
-  // The system back pops only when there was a page beneath when the page was built.
+  // The system back pops only when there was a page beneath when the page was built; the
+  // listener is held only while the wallet is the page shown.
   const [couldPop] = useState(canGoBack);
-  useEffect(() => {
-    if (couldPop) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      go('/me');
-      return true;
-    });
-    return () => sub.remove();
-  }, [couldPop]);
+  useFocusEffect(
+    useCallback(() => {
+      if (couldPop) return;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        go('/me');
+        return true;
+      });
+      return () => sub.remove();
+    }, [couldPop]),
+  );
 
   useEffect(() => {
     let resetTimer: ReturnType<typeof setTimeout> | undefined;

@@ -1,7 +1,7 @@
 // The markdown view's style sheet, from one base font size and a palette.
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { fontFamilyFor, monoFamilyFor } from '@/core/theme/fonts';
+import { appFace, fontFamilyFor, monoFamilyFor } from '@/core/theme/fonts';
 import type { AppPalette } from '@/core/theme/palette';
 
 export interface MarkdownStyles {
@@ -29,8 +29,7 @@ export interface MarkdownStyles {
 export function markdownStyles(s: number, p: AppPalette): MarkdownStyles {
   const heading = (size: number, weight: '600' | '700', color: string): TextStyle => ({
     fontSize: size,
-    fontWeight: weight,
-    fontFamily: fontFamilyFor(weight),
+    ...appFace(weight),
     color,
   });
   const paragraph: TextStyle = {
@@ -50,7 +49,7 @@ export function markdownStyles(s: number, p: AppPalette): MarkdownStyles {
       heading(s, '600', p.secondaryText),
       heading(s, '600', p.secondaryText),
     ],
-    strong: { fontWeight: '700', fontFamily: fontFamilyFor('700') },
+    strong: appFace('700'),
     em: { fontStyle: 'italic' },
     del: { textDecorationLine: 'line-through' },
     link: { color: p.accent, textDecorationLine: 'underline' },

@@ -40,7 +40,7 @@ describe('QvMarkdown', () => {
     const para = screen.getByText('Line one\nLine two');
     expect(styleOf(para)).toMatchObject({ fontSize: 14, lineHeight: 14 * 1.7, color: '#6B5F50' });
     expect(para.props.selectable).toBe(true);
-    expect(styleOf(screen.getByText('Head'))).toMatchObject({ fontSize: 17, fontWeight: '700' });
+    expect(styleOf(screen.getByText('Head'))).toMatchObject({ fontSize: 17, fontFamily: 'Inter_700Bold' });
   });
 
   it.each([

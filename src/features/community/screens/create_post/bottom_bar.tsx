@@ -1,12 +1,13 @@
-// The composer's bottom bar under the scrolling column: the bot hint and the submit button.
+// The composer's bottom bar under the scrolling column: the bot hint and the submit button. It
+// rides on the keyboard while one is shown, so the button stays in reach while typing.
 import { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
-import { DecorativeIcon, Text } from '@/shared/ui';
+import { DecorativeIcon, KeyboardSticky, Text } from '@/shared/ui';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -15,13 +16,25 @@ export function ComposerBottomBar(h: {
   disabled: boolean;
   busy: boolean;
   onSubmit: () => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
 }) {
   const theme = useAppTheme();
   const p = theme.app.palette;
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const label = AppStrings.get('createPost');
   return (
-    <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom, borderTopColor: p.line }]}>
+    <KeyboardSticky
+      testID="create-post-bottom-bar"
+      onLayout={h.onLayout}
+      style={[
+        styles.bottom,
+        {
+          paddingBottom: 12 + insets.bottom,
+          borderTopColor: p.line,
+          backgroundColor: theme.app.colors.surface,
+        },
+      ]}
+    >
       <View style={styles.botLine}>
         <DecorativeIcon name="lightbulb-outline" size={14} color={p.faintText} />
         <Text variant="labelSmall" tone="hint">
@@ -54,7 +67,7 @@ export function ComposerBottomBar(h: {
           </Text>
         )}
       </Button>
-    </View>
+    </KeyboardSticky>
   );
 }
 
