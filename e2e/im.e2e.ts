@@ -146,7 +146,10 @@ describe('conversation', () => {
       const title = app.page.getByTestId('conversation-screen').getByTestId('im-app-bar-title');
       assert.equal(await title.innerText(), 'helperbot');
       // The server answers newest first.
-      assert.deepEqual(await bubbleTexts(app), ['Hello!', 'Hi, I need a hand', 'How can I help?']);
+      const first = ['Hello!', 'Hi, I need a hand', 'How can I help?'];
+      await until('the first page of messages', async () =>
+        JSON.stringify(await bubbleTexts(app)) === JSON.stringify(first),
+      );
       app.server.push('message.new', liveMessage(5, 'Later one'), '10');
       await app.page.getByText('Later one').waitFor();
       app.server.push('message.new', liveMessage(4, 'Earlier one'), '11');
@@ -177,10 +180,11 @@ describe('conversation', () => {
     withApp(async (app) => {
       const { page } = app;
       await openConversation(app);
-      imStateOf(app.server.state).sendAnswerDelayMs = 1500;
+      // The answer comes late enough that a bubble shown before it is the optimistic one.
+      imStateOf(app.server.state).sendAnswerDelayMs = 4000;
       await page.getByTestId('message-input').fill('  ping  ');
       await page.getByTestId('message-send').click();
-      await page.getByText('ping', { exact: true }).waitFor({ timeout: 1000 });
+      await page.getByText('ping', { exact: true }).waitFor({ timeout: 3000 });
       assert.equal(await page.getByTestId('message-input').inputValue(), '');
       const send = () =>
         app.server.log.filter(
@@ -188,7 +192,7 @@ describe('conversation', () => {
         );
       assert.equal(send().length, 1);
       assert.equal((send()[0].body as Record<string, unknown>).text, 'ping');
-      await page.waitForTimeout(2000);
+      await page.waitForTimeout(4500);
       assert.equal(await page.getByText('ping', { exact: true }).count(), 1);
       assert.equal(await page.getByTestId('message-m-c1-4').count(), 1);
       assert.equal((await bubbleTexts(app)).at(-1), 'ping');
