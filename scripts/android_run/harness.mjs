@@ -73,10 +73,9 @@ export async function runBundle(
       fail(e);
     }
     await loop.settle();
-    let registry;
+    const registry = native.hasCallable('AppRegistry') ? native.callable('AppRegistry') : null;
     try {
-      registry = native.callable('AppRegistry');
-      registered = registry.getAppKeys();
+      registered = registry?.getAppKeys() ?? [];
     } catch (e) {
       fail(e);
     }
@@ -108,7 +107,13 @@ export async function runBundle(
 /** What went wrong in a run, one line each; empty when nothing did. */
 export function faultsOf(run, appKey = 'main') {
   const faults = [];
-  for (const e of run.thrown) faults.push(`thrown: ${e?.stack ?? e}`);
+  for (const e of run.thrown) {
+    const frames = String(e?.stack ?? '')
+      .split('\n')
+      .filter((l) => l.startsWith('    at '))
+      .join('\n');
+    faults.push(`thrown: ${e?.name ?? 'Error'}: ${e?.message ?? e}\n${frames}`.trim());
+  }
   for (const x of run.exceptions) {
     const frames = Array.isArray(x.stack)
       ? x.stack.map((f) => `    at ${f.methodName} (${f.lineNumber}:${f.column})`).join('\n')

@@ -432,5 +432,5 @@ export function createNative({
     },
     HermesInternal: { hasPromise: () => true },
   };
-  return { globals, callable, entries, files };
+  return { globals, callable, hasCallable: (name) => callableModules.has(name), entries, files };
 }
