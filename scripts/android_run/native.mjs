@@ -64,6 +64,7 @@ function turboModules(log, { callable, answer, loop, flags }) {
     NativeReactNativeFeatureFlagsCxx: Object.fromEntries(
       Object.entries(flags).map(([name, value]) => [name, () => value]),
     ),
+    // Platform.OS/Version and the React Native version the binary carries: Android 15.
     PlatformConstants: {
       getConstants: constants({
         isTesting: false,
@@ -80,7 +81,9 @@ function turboModules(log, { callable, answer, loop, flags }) {
       }),
       getAndroidID: constants('0'),
     },
+    // Where the bundle was loaded from: the APK's assets.
     SourceCode: { getConstants: constants({ scriptURL: 'assets://index.android.bundle' }) },
+    // Dimensions: a phone drawn edge to edge.
     DeviceInfo: {
       getConstants: constants({
         Dimensions: {
@@ -92,6 +95,7 @@ function turboModules(log, { callable, answer, loop, flags }) {
         isEdgeToEdge: true,
       }),
     },
+    // Layout direction and the device locale.
     I18nManager: {
       getConstants: constants({
         isRTL: false,
@@ -102,12 +106,16 @@ function turboModules(log, { callable, answer, loop, flags }) {
       forceRTL: noop,
       swapLeftAndRightInRTL: noop,
     },
+    // The system colour scheme.
     Appearance: { getColorScheme: constants('light'), setColorScheme: noop, ...emitterHooks },
+    // The app is in the foreground.
     AppState: {
       getConstants: constants({ initialAppState: 'active' }),
       getCurrentAppState: (ok) => ok({ app_state: 'active' }),
       ...emitterHooks,
     },
+    // Where React Native reports errors (console.error and uncaught exceptions): the run's
+    // record of them.
     ExceptionsManager: {
       reportException: (data) => log.exceptions.push(data),
       reportFatalException: (message, stack, id) =>
@@ -120,12 +128,14 @@ function turboModules(log, { callable, answer, loop, flags }) {
         return ++exceptionId;
       },
     },
+    // The JS thread's microtask and idle queues, on the run's event loop.
     NativeMicrotasksCxx: { queueMicrotask: (fn) => queueMicrotask(() => loop.run(fn)) },
     NativeIdleCallbacksCxx: {
       requestIdleCallback: (fn, options) =>
         loop.host.setTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1, options),
       cancelIdleCallback: (id) => loop.host.clearTimeout(id),
     },
+    // The launch intent: no link.
     IntentAndroid: { getInitialURL: async () => null, ...emitterHooks },
     // The DOM view of the shadow tree; the root node exists before React renders into it.
     // Layout is not computed: every view measures as the window.
@@ -135,6 +145,7 @@ function turboModules(log, { callable, answer, loop, flags }) {
       measureInWindow: (node, done) => done(0, 0, window.width, window.height),
       measureLayout: (node, relativeTo, fail, done) => done(0, 0, window.width, window.height),
     },
+    // The window's insets before the first layout.
     RNCSafeAreaContext: {
       getConstants: constants({
         initialWindowMetrics: {
@@ -174,6 +185,7 @@ function turboModules(log, { callable, answer, loop, flags }) {
       startAnimatingNode: (id, tag, config, end) =>
         loop.host.setTimeout(() => end?.({ finished: true }), config?.duration ?? 0),
     },
+    // The keyboard library's module: the keyboard stays closed.
     KeyboardController: {
       ...emitterHooks,
       getConstants: constants({ keyboardBorderRadius: 0 }),
@@ -304,6 +316,7 @@ function expoModules(log, classes, { entries, files, manifest }) {
   }
 
   return {
+    // The encrypted store over `entries`.
     ExpoSecureStore: module('ExpoSecureStore', {
       getValueWithKeyAsync: async (key) => {
         log.trace.push(`get ${key}`);
@@ -325,6 +338,7 @@ function expoModules(log, classes, { entries, files, manifest }) {
       WHEN_UNLOCKED: 5,
       WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
     }),
+    // The app's files over `files` (uri -> content); only existence and writes are modelled.
     FileSystem: module('FileSystem', {
       FileSystemFile,
       FileSystemDirectory,
@@ -347,6 +361,7 @@ function expoModules(log, classes, { entries, files, manifest }) {
       getLinkingURL: () => null,
       clearInitialURL: () => undefined,
     }),
+    // The constants module: the public app config the build embeds, as `manifest`.
     ExponentConstants: module('ExponentConstants', {
       sessionId: 'stand-in',
       executionEnvironment: 'bare',
