@@ -1,11 +1,17 @@
-// The run on small bundles of its own, in the exported bundle's module format.
+// The run on small bundles of its own.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { faultsOf, runBundle } from './harness.mjs';
-import { orderFaults, screenFaults } from './run.mjs';
+import { hostOptions, orderFaults, screenFaults } from './run.mjs';
 
-// The module system of an exported bundle: modules are defined with __d and run with __r.
+// The module system of an exported bundle, for bundles of a few lines: modules are defined with
+// __d and run with __r.
 const prelude = `
 var modules = new Map();
 globalThis.__d = (factory, id) => modules.set(id, { factory, module: null });
@@ -20,59 +26,71 @@ globalThis.__r = (id) => {
 };
 `;
 
-// An app: registers "main", and draws its component into the UI manager when run. A component
-// that throws is reported to the exceptions manager, as the renderer does.
-const app = (component) => `
-__d(function (g, r, m, e) {
-  const ui = g.nativeFabricUIManager;
-  const component = ${component};
-  g.RN$registerCallableModule('AppRegistry', () => ({
-    getAppKeys: () => ['main'],
-    runApplication(key, { rootTag }) {
-      try {
-        const set = ui.createChildSet(rootTag);
-        ui.appendChildToSet(set, ui.createNode(2, 'RCTView', rootTag, component(), {}));
-        ui.completeRoot(rootTag, set);
-      } catch (error) {
-        g.__turboModuleProxy('ExceptionsManager').reportException({
-          message: String(error), stack: [], isFatal: true, id: 1,
-        });
-      }
-    },
-  }));
-}, 0);
-`;
-
 const module = (id, body) => `__d(function (g, r, m, e) { ${body} }, ${id});\n`;
-const draws = '() => ({ testID: "home" })';
 
-const bundles = {
-  sound: prelude + app(draws) + '__r(0);',
-  'reads document when evaluated':
-    prelude + module(1, 'e.title = document.title;') + app(draws) + '__r(1); __r(0);',
-  'a module registered after its first use':
-    prelude + app(draws) + module(1, 'r(2);') + '__r(0); __r(1);' + module(2, 'e.ready = true;'),
-  'throws inside a component':
-    prelude +
-    app('() => { throw new TypeError("Cannot read properties of undefined (reading \'y\')"); }') +
-    '__r(0);',
-};
+// Small apps of their own, built as the app's bundle is (Metro, Android, production).
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'android-run-'));
+const built = {};
+function build(name) {
+  const bundle = path.join(out, `${name}.js`);
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--entry-file',
+      `scripts/android_run/fixtures/${name}.js`,
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(out, 'assets'),
+    ],
+    { cwd: root, stdio: 'ignore' },
+  );
+  return fs.readFileSync(bundle, 'utf8');
+}
+
+/** The bundle with the entry's first dependency defined only after the bundle has run. */
+function definedLate(code) {
+  const entry = code.match(/\n__r\((\d+)\);\s*$/)[1];
+  const dependency = code.match(new RegExp(`\\n\\},${entry},\\[(\\d+)`))[1];
+  const chunks = code.split(/(?=\n__d\()/);
+  const i = chunks.findIndex((c) => new RegExp(`\\n\\},${dependency},\\[[\\d,]*\\]\\);`).test(c));
+  assert.notEqual(i, -1);
+  const [late] = chunks.splice(i, 1);
+  return chunks.join('') + late;
+}
+
+let host;
+before(() => {
+  host = hostOptions(root);
+  for (const name of ['sound', 'throws_in_component', 'reads_document']) built[name] = build(name);
+  built.defined_late = definedLate(built.sound);
+});
+after(() => fs.rmSync(out, { recursive: true, force: true }));
 
 test('a sound bundle registers main and draws its screen', async () => {
-  const run = await runBundle(bundles.sound);
+  const run = await runBundle(built.sound, host);
   assert.deepEqual(faultsOf(run), []);
   assert.deepEqual(screenFaults(run.tree, { drawn: ['home'], notDrawn: [] }), []);
 });
 
 test('each fault of a bundle fails the run', async (t) => {
   const cases = [
-    ['reads document when evaluated', /thrown: ReferenceError: document is not defined/],
-    ['a module registered after its first use', /thrown: Error: Requiring unknown module "2"/],
-    ['throws inside a component', /reported \(fatal\): TypeError: Cannot read properties/],
+    ['reads_document', /ReferenceError: document is not defined/],
+    ['defined_late', /Requiring unknown module "\d+"/],
+    ['throws_in_component', /reported \(fatal\): TypeError: Cannot read properties of undefined/],
   ];
   for (const [name, fault] of cases) {
     await t.test(name, async () => {
-      const faults = faultsOf(await runBundle(bundles[name]));
+      const faults = faultsOf(await runBundle(built[name], host));
       assert.ok(
         faults.some((f) => fault.test(f)),
         `expected ${fault} among:\n${faults.join('\n')}`,
@@ -90,8 +108,7 @@ test('a call to a native module that no stand-in knows is listed', async () => {
   const run = await runBundle(
     prelude +
       module(1, 'g.__turboModuleProxy("Vibration"); g.expo.modules.ExpoHaptics;') +
-      app(draws) +
-      '__r(1); __r(0);',
+      '__r(1);',
   );
   assert.deepEqual(run.unknown, ['TurboModule Vibration', 'expo.modules.ExpoHaptics']);
 });

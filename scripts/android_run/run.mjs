@@ -79,6 +79,24 @@ export function screenFaults(tree, { drawn, notDrawn }) {
   ];
 }
 
+/** What the binary of the project at `projectRoot` gives the bundle: the public app config, as
+ * the build embeds it for the constants module, and the libraries' feature flags. */
+export function hostOptions(projectRoot) {
+  const require = createRequire(path.join(projectRoot, 'package.json'));
+  const { exp } = require('expo/config').getConfig(projectRoot, {
+    isPublicConfig: true,
+    skipSDKVersionRequirement: true,
+  });
+  return {
+    manifest: JSON.stringify(exp),
+    flags: androidFeatureFlags(projectRoot),
+    workletFlags: {
+      worklets: staticFlags(projectRoot, 'react-native-worklets'),
+      reanimated: staticFlags(projectRoot, 'react-native-reanimated'),
+    },
+  };
+}
+
 function bundleIn(dir) {
   const js = path.join(dir, '_expo/static/js/android');
   const files = fs.existsSync(js) ? fs.readdirSync(js).filter((f) => f.endsWith('.js')) : [];
@@ -103,21 +121,7 @@ async function main() {
   if (!dir) throw new Error('usage: run.mjs <export dir>');
   const started = Date.now();
   const code = fs.readFileSync(bundleIn(dir), 'utf8');
-  const require = createRequire(path.join(root, 'package.json'));
-  // The public app config, as the build embeds it for the constants module.
-  const { exp } = require('expo/config').getConfig(root, {
-    isPublicConfig: true,
-    skipSDKVersionRequirement: true,
-  });
-  const options = {
-    manifest: JSON.stringify(exp),
-    flags: androidFeatureFlags(root),
-    workletFlags: {
-      worklets: staticFlags(root, 'react-native-worklets'),
-      reanimated: staticFlags(root, 'react-native-reanimated'),
-    },
-    ms: 1000,
-  };
+  const options = { ...hostOptions(root), ms: 1000 };
   let failed = false;
   for (const c of cases) {
     const run = await runBundle(code, { ...options, store: c.store, files: new Map(c.files) });
