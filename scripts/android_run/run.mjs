@@ -43,6 +43,16 @@ export const cases = [
     notDrawn: [],
   },
   {
+    // The consent waits 300 ms after the first frame.
+    name: 'fresh install, 250 ms in',
+    store: {},
+    files: new Map(),
+    ms: 250,
+    startUp: [],
+    drawn: ['community-screen'],
+    notDrawn: ['consent-dialog'],
+  },
+  {
     name: 'consent given',
     store: { qv_privacy_accepted: 'true' },
     files: new Map([[marker, '2027-01-01T00:00:00.000']]),
@@ -124,7 +134,12 @@ async function main() {
   const options = { ...hostOptions(root), ms: 1000 };
   let failed = false;
   for (const c of cases) {
-    const run = await runBundle(code, { ...options, store: c.store, files: new Map(c.files) });
+    const run = await runBundle(code, {
+      ...options,
+      ms: c.ms ?? options.ms,
+      store: c.store,
+      files: new Map(c.files),
+    });
     const faults = [
       ...faultsOf(run),
       ...orderFaults(run.trace, c.startUp),
