@@ -72,16 +72,7 @@ export function createFabric(log, window, later) {
     unstable_DefaultEventPriority: 32,
     unstable_getCurrentEventPriority: () => 32,
   };
-  return {
-    manager: standIn(log, 'nativeFabricUIManager', manager),
-    roots,
-    eventHandler: () => eventHandler,
-  };
-}
-
-/** The committed tree of `rootTag` as plain nodes: { viewName, props, children } with text. */
-export function treeOf(fabric, rootTag) {
-  return fabric.roots.get(rootTag) ?? [];
+  return { manager: standIn(log, 'nativeFabricUIManager', manager), roots };
 }
 
 /** Every node below `nodes`, depth first. */
@@ -90,11 +81,4 @@ export function* walk(nodes) {
     yield n;
     yield* walk(n.children);
   }
-}
-
-/** The raw text drawn below `nodes`, in order. */
-export function textOf(nodes) {
-  const parts = [];
-  for (const n of walk(nodes)) if (n.viewName === 'RCTRawText') parts.push(n.props.text);
-  return parts.join(' ');
 }

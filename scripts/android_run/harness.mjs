@@ -4,9 +4,9 @@ import vm from 'node:vm';
 
 import { createFabric } from './fabric.mjs';
 import { createLoop } from './loop.mjs';
-import { createLog, createNative } from './native.mjs';
+import { createLog, createNative, window } from './native.mjs';
 
-export const rootTag = 1;
+const rootTag = 1;
 
 /** An empty page of any list; every request is answered with it. */
 export const emptyAnswer = () => ({
@@ -48,7 +48,6 @@ export async function runBundle(
     workletFlags,
     global: () => context,
   });
-  const window = { width: 411.43, height: 914.29 };
   const fabric = createFabric(log, window, (fn) => loop.host.setTimeout(fn, 0));
 
   context = vm.createContext({
@@ -61,7 +60,7 @@ export async function runBundle(
     // React Native's console writes through this hook; level 3 is an error.
     nativeLoggingHook: (message, level) => logs.push({ level, message }),
   });
-  // Host errors arrive as instances of the context's own Error, so they are checked by shape.
+  // A promise of the bundle's that fails with nobody to handle it.
   const onRejection = (reason) => fail(reason);
   process.on('unhandledRejection', onRejection);
 
@@ -104,7 +103,8 @@ export async function runBundle(
   };
 }
 
-/** What went wrong in a run, one line each; empty when nothing did. */
+/** What went wrong in a run, one entry each; empty when nothing did. Errors of the context are
+ * not instances of the host's Error, so they are read by shape. */
 export function faultsOf(run, appKey = 'main') {
   const faults = [];
   for (const e of run.thrown) {

@@ -68,5 +68,5 @@ export function createLoop(onError) {
     now = end;
   };
 
-  return { host, advance, settle, run: (fn) => guard(fn, [])(), pending: () => timers.size };
+  return { host, advance, settle, run: (fn) => guard(fn, [])() };
 }

@@ -4,7 +4,13 @@
 import { workletModules } from './worklets.mjs';
 
 /** Window metrics of a 1080x2400 phone at density 2.625, drawn edge to edge. */
-const window = { width: 411.43, height: 914.29, scale: 2.625, fontScale: 1, densityDpi: 420 };
+export const window = {
+  width: 411.43,
+  height: 914.29,
+  scale: 2.625,
+  fontScale: 1,
+  densityDpi: 420,
+};
 const statusBar = 24;
 const navigationBar = 48;
 
@@ -20,6 +26,8 @@ export function createLog() {
     calls,
     unknown,
     trace,
+    exceptions: [], // what the exceptions manager was sent
+    requests: [],
     call: (name) => calls.set(name, (calls.get(name) ?? 0) + 1),
     miss: (name) => unknown.add(name),
   };
@@ -29,7 +37,7 @@ const ignored = new Set(['then', 'toJSON', '$$typeof', '__esModule', 'constructo
 
 /** A module of known members; reads of any other member are logged. Functions log their calls. */
 export function standIn(log, name, members) {
-  const wrapped = {};
+  const wrapped = Object.create(Object.getPrototypeOf(members));
   for (const [key, value] of Object.entries(members)) {
     wrapped[key] =
       typeof value === 'function' && !/^[A-Z]/.test(key)
@@ -53,8 +61,8 @@ const noop = () => undefined;
 const emitterHooks = { addListener: noop, removeListeners: noop };
 
 /**
- * The TurboModules of React Native's Android runtime that the app reads.
- * `context` gives the Fabric stand-in's event delivery and the callable modules.
+ * The TurboModules of React Native's Android runtime that the app reads. `callable` reaches the
+ * JS modules the native side calls into (events go through RCTDeviceEventEmitter).
  */
 function turboModules(log, { callable, answer, loop, flags }) {
   const constants = (value) => () => value;
@@ -131,8 +139,8 @@ function turboModules(log, { callable, answer, loop, flags }) {
     // The JS thread's microtask and idle queues, on the run's event loop.
     NativeMicrotasksCxx: { queueMicrotask: (fn) => queueMicrotask(() => loop.run(fn)) },
     NativeIdleCallbacksCxx: {
-      requestIdleCallback: (fn, options) =>
-        loop.host.setTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1, options),
+      requestIdleCallback: (fn) =>
+        loop.host.setTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1),
       cancelIdleCallback: (id) => loop.host.clearTimeout(id),
     },
     // The launch intent: no link.
@@ -236,24 +244,31 @@ function turboModules(log, { callable, answer, loop, flags }) {
 
 /** A host object's class tree as the Expo runtime installs it on `globalThis.expo`. */
 function expoClasses() {
+  // Listeners by emitter; a map rather than private fields, as modules are reached through
+  // the stand-in proxy.
+  const listenersOf = new WeakMap();
+  const listeners = (emitter, event) => {
+    if (!listenersOf.has(emitter)) listenersOf.set(emitter, new Map());
+    const byEvent = listenersOf.get(emitter);
+    if (!byEvent.has(event)) byEvent.set(event, new Set());
+    return byEvent.get(event);
+  };
   class EventEmitter {
-    #listeners = new Map();
     addListener(event, listener) {
-      if (!this.#listeners.has(event)) this.#listeners.set(event, new Set());
-      this.#listeners.get(event).add(listener);
+      listeners(this, event).add(listener);
       return { remove: () => this.removeListener(event, listener) };
     }
     removeListener(event, listener) {
-      this.#listeners.get(event)?.delete(listener);
+      listeners(this, event).delete(listener);
     }
     removeAllListeners(event) {
-      this.#listeners.get(event)?.clear();
+      listeners(this, event).clear();
     }
     emit(event, ...args) {
-      for (const l of [...(this.#listeners.get(event) ?? [])]) l(...args);
+      for (const l of [...listeners(this, event)]) l(...args);
     }
     listenerCount(event) {
-      return this.#listeners.get(event)?.size ?? 0;
+      return listeners(this, event).size;
     }
     startObserving() {}
     stopObserving() {}
@@ -386,8 +401,6 @@ export function createNative({
   workletFlags = {},
   global,
 }) {
-  log.exceptions = [];
-  log.requests = [];
   const callableModules = new Map();
   const callable = (name) => {
     const factory = callableModules.get(name);
