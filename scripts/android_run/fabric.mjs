@@ -9,7 +9,7 @@ const layoutEvents = {
   RNCSafeAreaProvider: (frame) => ['topInsetsChange', { insets, frame }],
 };
 
-export function createFabric(log, window, later) {
+export function createFabric(log, window, later, contentAppeared) {
   const roots = new Map(); // rootTag -> committed children
   const laidOut = new WeakSet(); // instance handles that were sent their layout events
   let eventHandler;
@@ -51,6 +51,7 @@ export function createFabric(log, window, later) {
     completeRoot: (rootTag, set) => {
       if (log.trace.at(-1) !== 'commit') log.trace.push('commit');
       roots.set(rootTag, set);
+      if (set.length > 0) contentAppeared();
       sendLayout(set);
     },
     registerEventHandler: (fn) => {

@@ -48,7 +48,12 @@ export async function runBundle(
     workletFlags,
     global: () => context,
   });
-  const fabric = createFabric(log, window, (fn) => loop.host.setTimeout(fn, 0));
+  const fabric = createFabric(
+    log,
+    window,
+    (fn) => loop.host.setTimeout(fn, 0),
+    () => native.splash.contentAppeared(),
+  );
 
   context = vm.createContext({
     ...native.globals,
@@ -98,6 +103,7 @@ export async function runBundle(
     trace: log.trace,
     logs,
     tree: fabric.roots.get(rootTag) ?? [],
+    splashShown: native.splash.shown,
     store: native.entries,
     files: native.files,
   };

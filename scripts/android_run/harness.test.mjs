@@ -71,7 +71,9 @@ function definedLate(code) {
 let host;
 before(() => {
   host = hostOptions(root);
-  for (const name of ['sound', 'throws_in_component', 'reads_document']) built[name] = build(name);
+  for (const name of ['sound', 'throws_in_component', 'reads_document', 'holds_splash']) {
+    built[name] = build(name);
+  }
   built.defined_late = definedLate(built.sound);
 });
 after(() => fs.rmSync(out, { recursive: true, force: true }));
@@ -79,7 +81,10 @@ after(() => fs.rmSync(out, { recursive: true, force: true }));
 test('a sound bundle registers main and draws its screen', async () => {
   const run = await runBundle(built.sound, host);
   assert.deepEqual(faultsOf(run), []);
-  assert.deepEqual(screenFaults(run.tree, { drawn: ['home'], notDrawn: [] }), []);
+  assert.deepEqual(
+    screenFaults({ ...run, splashShown: false }, { drawn: ['home'], notDrawn: [] }),
+    [],
+  );
 });
 
 test('each fault of a bundle fails the run', async (t) => {
@@ -97,6 +102,14 @@ test('each fault of a bundle fails the run', async (t) => {
       );
     });
   }
+});
+
+test('a first screen that leaves the launch splash up fails', async () => {
+  const run = await runBundle(built.holds_splash, host);
+  assert.deepEqual(faultsOf(run), []);
+  assert.deepEqual(screenFaults(run, { drawn: ['home'], notDrawn: [] }), [
+    'the launch splash screen was never hidden',
+  ]);
 });
 
 test('a bundle that registers nothing fails', async () => {

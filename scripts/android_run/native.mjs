@@ -285,7 +285,7 @@ function expoClasses() {
  * The Expo modules the app reads at start, over a store of `entries` and a files tree `files`
  * (a Set of file URIs).
  */
-function expoModules(log, classes, { entries, files, manifest }) {
+function expoModules(log, classes, { entries, files, manifest, splash }) {
   const fonts = new Set();
   const documents = 'file:///data/user/0/com.quorvane.app/files/';
   const cache = 'file:///data/user/0/com.quorvane.app/cache/';
@@ -371,6 +371,24 @@ function expoModules(log, classes, { entries, files, manifest }) {
     ExpoAsset: module('ExpoAsset', {
       downloadAsync: async (url) => url,
     }),
+    // The launch splash: hidden when the first content appears unless a hold was asked for;
+    // the router's own hide gives way to a hold the app asked for.
+    ExpoSplashScreen: module('ExpoSplashScreen', {
+      preventAutoHideAsync: async () => {
+        splash.held = true;
+        splash.heldByApp = true;
+        return true;
+      },
+      internalPreventAutoHideAsync: async () => {
+        splash.held = true;
+      },
+      setOptions: noop,
+      hide: () => splash.hide(),
+      hideAsync: async () => splash.hide(),
+      internalMaybeHideAsync: async () => {
+        if (!splash.heldByApp) splash.hide();
+      },
+    }),
     // Launched from the home screen: no link.
     ExpoLinking: module('ExpoLinking', {
       getLinkingURL: () => null,
@@ -415,7 +433,19 @@ export function createNative({
       ...workletModules(log, global, workletFlags),
     }).map(([n, m]) => [n, standIn(log, n, m)]),
   );
-  const expo = expoModules(log, classes, { entries, files, manifest });
+  const splash = {
+    shown: true,
+    held: false,
+    heldByApp: false,
+    hide() {
+      if (splash.shown) log.trace.push('splash hidden');
+      splash.shown = false;
+    },
+    contentAppeared() {
+      if (!splash.held) splash.hide();
+    },
+  };
+  const expo = expoModules(log, classes, { entries, files, manifest, splash });
 
   const globals = {
     RN$Bridgeless: true,
@@ -460,5 +490,12 @@ export function createNative({
     },
     HermesInternal: { hasPromise: () => true },
   };
-  return { globals, callable, hasCallable: (name) => callableModules.has(name), entries, files };
+  return {
+    globals,
+    callable,
+    hasCallable: (name) => callableModules.has(name),
+    entries,
+    files,
+    splash,
+  };
 }

@@ -81,9 +81,10 @@ export function orderFaults(trace, startUp) {
   return faults;
 }
 
-export function screenFaults(tree, { drawn, notDrawn }) {
+export function screenFaults({ tree, splashShown }, { drawn, notDrawn }) {
   const ids = new Set([...walk(tree)].map((n) => n.props.testID).filter(Boolean));
   return [
+    ...(splashShown ? ['the launch splash screen was never hidden'] : []),
     ...drawn.filter((id) => !ids.has(id)).map((id) => `"${id}" was not drawn`),
     ...notDrawn.filter((id) => ids.has(id)).map((id) => `"${id}" was drawn`),
   ];
@@ -143,7 +144,7 @@ async function main() {
     const faults = [
       ...faultsOf(run),
       ...orderFaults(run.trace, c.startUp),
-      ...screenFaults(run.tree, c),
+      ...screenFaults(run, c),
     ];
     console.log(`--- ${c.name}`);
     console.log('native calls:');
