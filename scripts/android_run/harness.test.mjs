@@ -52,7 +52,7 @@ function build(name) {
       '--assets-dest',
       path.join(out, 'assets'),
     ],
-    { cwd: root, stdio: 'ignore' },
+    { cwd: root, stdio: 'pipe' },
   );
   return fs.readFileSync(bundle, 'utf8');
 }
