@@ -1,14 +1,36 @@
-// A screen that throws while it draws shows a failure with a retry instead of a blank app.
-import { Component, type ReactNode } from 'react';
+// A page that throws while it draws shows a failure with a retry in its own frame; the other
+// pages, the tab bar and the overlays stay as they were.
+import { Component, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/i18n/app_strings';
-import { ErrorState } from '@/shared/ui';
-import { reportRootFailure } from './settle';
+import { AppBar, ErrorState } from '@/shared/ui';
+import { queryClient } from './query_client';
+import { reportRootFailure, settle } from './settle';
+
+/** Where the failure is drawn: a stack page keeps an app bar with back, a tab page an app bar
+ * without one (the tab bar stays beneath it). */
+export type FailedFrame = 'page' | 'tab';
+
+/** Reloads the kept values, so that a page that threw on a value draws with a fresh one. */
+const reloadQueries = () => settle(queryClient.invalidateQueries());
+
+function FailedPage({ frame, onRetry }: { frame: FailedFrame; onRetry: () => void }) {
+  return (
+    <View style={styles.fill} testID="screen-error">
+      <AppBar showBack={frame === 'page'} />
+      <View style={styles.body}>
+        <ErrorState message={AppStrings.get('loadFailed')} onRetry={onRetry} />
+      </View>
+    </View>
+  );
+}
 
 interface Props {
   readonly children: ReactNode;
-  /** Called on retry before the screens are drawn again (reloads their data). */
+  /** Default 'page'. */
+  readonly frame?: FailedFrame;
+  /** Called on retry before the page is drawn again. Default: reloads the kept values. */
   readonly onRetry?: () => void;
 }
 
@@ -24,18 +46,31 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   private retry = () => {
-    this.props.onRetry?.();
+    (this.props.onRetry ?? reloadQueries)();
     this.setState({ failed: false });
   };
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.fill} testID="screen-error">
-        <ErrorState message={AppStrings.get('loadFailed')} onRetry={this.retry} />
-      </View>
-    );
+    return <FailedPage frame={this.props.frame ?? 'page'} onRetry={this.retry} />;
   }
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, justifyContent: 'center' } });
+/** The boundary of a tab page, as the router draws it in place of the page that threw. */
+export function TabErrorBoundary({ error, retry }: { error: Error; retry: () => Promise<void> }) {
+  useEffect(() => reportRootFailure(error), [error]);
+  return (
+    <FailedPage
+      frame="tab"
+      onRetry={() => {
+        reloadQueries();
+        settle(retry());
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, justifyContent: 'center' },
+});
