@@ -1,9 +1,10 @@
-// What the root view puts around every page: the keyboard library's provider and the
-// boundary that shows a failing screen as a failure with a retry.
+// What the root view puts around every page: the keyboard library's provider, the boundary
+// that shows a failing screen as a failure with a retry, and the status bar's style.
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Appearance, NativeModules, Text } from 'react-native';
 
 import { AppStrings } from '@/core/i18n/app_strings';
+import { brightnessProvider, type ThemeMode } from '@/core/theme';
 import { QuorvaneApp } from './quorvane_app';
 
 jest.mock('react-native-keyboard-controller', () => ({
@@ -44,4 +45,36 @@ describe('root view', () => {
     expect(await screen.findByText(AppStrings.get('loadFailed'))).toBeTruthy();
     expect(screen.getByRole('button', { name: AppStrings.get('retry') })).toBeTruthy();
   });
+});
+
+describe('status bar', () => {
+  const setStyle = NativeModules.StatusBarManager.setStyle as jest.Mock;
+  // The bar sends its style at the end of the frame (the router's tests run on fake timers).
+  const frame = () => act(() => jest.runOnlyPendingTimers());
+  const lastStyle = () => setStyle.mock.calls.at(-1)?.[0];
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+    brightnessProvider.setState({ mode: 'system' });
+  });
+
+  it.each([
+    ['light', 'dark', 'light-content', 'dark-content'],
+    ['dark', 'light', 'dark-content', 'light-content'],
+  ] as const)(
+    'on a %s phone, an app in %s mode gets %s icons, and %s once the mode flips',
+    async (phone, mode, first, flipped) => {
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(phone);
+      brightnessProvider.setState({ mode: mode as ThemeMode });
+      renderRouter(routes, { initialUrl: '/about' });
+      await act(async () => undefined);
+      frame();
+      expect(lastStyle()).toBe(first);
+
+      act(() => brightnessProvider.setState({ mode: phone }));
+      frame();
+      expect(lastStyle()).toBe(flipped);
+    },
+  );
 });
