@@ -1,6 +1,7 @@
 // What the root view puts around every page: the keyboard library's provider, the boundary
 // that shows a failing screen as a failure with a retry, and the status bar's style.
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useQuery } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Appearance, NativeModules, Text } from 'react-native';
 
 import { AppStrings } from '@/core/i18n/app_strings';
@@ -19,8 +20,17 @@ jest.mock('expo-linking', () => ({
   createURL: (path: string) => `quorvane://${path}`,
 }));
 
+// The server's answers for the page below, one per fetch.
+const answers: string[] = [];
+function ValuePage() {
+  const { data } = useQuery({ queryKey: ['value'], queryFn: async () => answers.shift() ?? '' });
+  if (data === 'undrawable') throw new Error('cannot draw');
+  return <Text>{data ? `value ${data}` : 'loading'}</Text>;
+}
+
 const routes = {
   _layout: { default: QuorvaneApp },
+  'about/value': ValuePage,
   'about/index': () => <Text>about page</Text>,
   'about/broken': () => {
     throw new URIError('URI malformed');
@@ -44,6 +54,17 @@ describe('root view', () => {
     await act(async () => undefined);
     expect(await screen.findByText(AppStrings.get('loadFailed'))).toBeTruthy();
     expect(screen.getByRole('button', { name: AppStrings.get('retry') })).toBeTruthy();
+  });
+
+  it('retry of a page that threw on a kept value fetches the value anew', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answers.push('undrawable', 'fine');
+    renderRouter(routes, { initialUrl: '/about/value' });
+    await act(async () => undefined);
+    expect(await screen.findByText(AppStrings.get('loadFailed'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: AppStrings.get('retry') }));
+    expect(await screen.findByText('value fine')).toBeTruthy();
   });
 });
 

@@ -12,8 +12,11 @@ import { reportRootFailure, settle } from './settle';
  * without one (the tab bar stays beneath it). */
 export type FailedFrame = 'page' | 'tab';
 
-/** Reloads the kept values, so that a page that threw on a value draws with a fresh one. */
-const reloadQueries = () => settle(queryClient.invalidateQueries());
+/**
+ * Drops the kept values that no drawn page watches: those of the page that threw among them, so
+ * that it draws again with values fetched anew, not with the one it could not draw.
+ */
+const dropUnwatched = () => queryClient.removeQueries({ type: 'inactive' });
 
 function FailedPage({ frame, onRetry }: { frame: FailedFrame; onRetry: () => void }) {
   return (
@@ -30,7 +33,7 @@ interface Props {
   readonly children: ReactNode;
   /** Default 'page'. */
   readonly frame?: FailedFrame;
-  /** Called on retry before the page is drawn again. Default: reloads the kept values. */
+  /** Called on retry before the page is drawn again. Default: drops the unwatched values. */
   readonly onRetry?: () => void;
 }
 
@@ -46,7 +49,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   private retry = () => {
-    (this.props.onRetry ?? reloadQueries)();
+    (this.props.onRetry ?? dropUnwatched)();
     this.setState({ failed: false });
   };
 
@@ -63,7 +66,7 @@ export function TabErrorBoundary({ error, retry }: { error: Error; retry: () => 
     <FailedPage
       frame="tab"
       onRetry={() => {
-        reloadQueries();
+        dropUnwatched();
         settle(retry());
       }}
     />
