@@ -68,4 +68,29 @@ describe('a page that throws', () => {
       await app.close();
     }
   });
+
+  it("a tab whose script fails to load fails beneath the tab bar, and retry loads it", async () => {
+    const app = await startApp({ store: { qv_locale: 'en' } });
+    try {
+      const { page } = app;
+      let refused = 0;
+      await page.route('**/later_screens-*.js', (route) =>
+        refused++ === 0 ? route.abort('connectionfailed') : route.continue(),
+      );
+      await app.open('/community');
+      await page.getByTestId('tab-tasks').click();
+      const failed = page.getByTestId('screen-error');
+      await failed.getByText('Failed to load').waitFor();
+      await page.getByTestId('tab-bar').waitFor();
+      assert.equal(await failed.getByRole('button', { name: 'Back' }).count(), 0);
+
+      await failed.getByRole('button', { name: 'Retry' }).click();
+      await page.getByTestId('task-sort').waitFor();
+      assert.equal(await page.getByTestId('screen-error').count(), 0);
+      assert.equal(refused, 2);
+    } finally {
+      await app.close();
+    }
+  });
 });
+
