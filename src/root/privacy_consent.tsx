@@ -150,7 +150,7 @@ export function loadInfoPages(): Promise<InfoPages> {
  * shown one, so the router sees no change): the browser's back closes the page, and closing it
  * otherwise takes the entry away again.
  */
-export function followBrowserBack(page: OverlayHandle<unknown>): void {
+function followBrowserBack(page: OverlayHandle<unknown>): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
   const { history } = window;
   let popped = false;

@@ -152,7 +152,7 @@ function RootView({ children }: { children: ReactNode }) {
             <View style={[styles.fill, { backgroundColor: theme.app.colors.pageBackground }]}>
               <AppContent>
                 {/* The last resort for a failure outside every page (the stack itself). */}
-                <ScreenErrorBoundary frame="tab">{children}</ScreenErrorBoundary>
+                <ScreenErrorBoundary showBack={false}>{children}</ScreenErrorBoundary>
               </AppContent>
               <OverlayHost />
             </View>

@@ -76,8 +76,8 @@ describe('status bar', () => {
 
   afterEach(() => {
     jest.restoreAllMocks();
+    act(() => brightnessProvider.setState({ mode: 'system' }));
     jest.useRealTimers();
-    brightnessProvider.setState({ mode: 'system' });
   });
 
   it.each([

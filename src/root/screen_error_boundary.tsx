@@ -8,20 +8,18 @@ import { AppBar, ErrorState } from '@/shared/ui';
 import { queryClient } from './query_client';
 import { reportRootFailure, settle } from './settle';
 
-/** Where the failure is drawn: a stack page keeps an app bar with back, a tab page an app bar
- * without one (the tab bar stays beneath it). */
-export type FailedFrame = 'page' | 'tab';
-
 /**
  * Drops the kept values that no drawn page watches: those of the page that threw among them, so
  * that it draws again with values fetched anew, not with the one it could not draw.
  */
 const dropUnwatched = () => queryClient.removeQueries({ type: 'inactive' });
 
-function FailedPage({ frame, onRetry }: { frame: FailedFrame; onRetry: () => void }) {
+/** The failure in the page's frame: an app bar (with back on a stack page), then the text and
+ * retry. */
+function FailedPage({ showBack, onRetry }: { showBack: boolean; onRetry: () => void }) {
   return (
     <View style={styles.fill} testID="screen-error">
-      <AppBar showBack={frame === 'page'} />
+      <AppBar showBack={showBack} />
       <View style={styles.body}>
         <ErrorState message={AppStrings.get('loadFailed')} onRetry={onRetry} />
       </View>
@@ -31,8 +29,8 @@ function FailedPage({ frame, onRetry }: { frame: FailedFrame; onRetry: () => voi
 
 interface Props {
   readonly children: ReactNode;
-  /** Default 'page'. */
-  readonly frame?: FailedFrame;
+  /** Whether the failure's app bar has a back action. Default true; a tab page has none. */
+  readonly showBack?: boolean;
   /** Called on retry before the page is drawn again. Default: drops the unwatched values. */
   readonly onRetry?: () => void;
 }
@@ -55,7 +53,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <FailedPage frame={this.props.frame ?? 'page'} onRetry={this.retry} />;
+    return <FailedPage showBack={this.props.showBack ?? true} onRetry={this.retry} />;
   }
 }
 
@@ -64,7 +62,7 @@ export function TabErrorBoundary({ error, retry }: { error: Error; retry: () => 
   useEffect(() => reportRootFailure(error), [error]);
   return (
     <FailedPage
-      frame="tab"
+      showBack={false}
       onRetry={() => {
         dropUnwatched();
         settle(retry());
