@@ -77,7 +77,6 @@ describe('status bar', () => {
   afterEach(() => {
     jest.restoreAllMocks();
     act(() => brightnessProvider.setState({ mode: 'system' }));
-    jest.useRealTimers();
   });
 
   it.each([
