@@ -1,4 +1,4 @@
-// The rules page and the talent guide page, signed out, in the browser.
+// The rules page, the talent guide page, and the consent dialog's pages, in the browser.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import { closeBrowser, startApp } from './harness';
@@ -47,4 +47,41 @@ describe('info pages', () => {
       await app.close();
     }
   });
+
+  for (const [link, screen] of [
+    ['consent-terms-link', 'terms-screen'],
+    ['consent-privacy-link', 'privacy-screen'],
+  ]) {
+    it(`the browser's back from the consent's ${screen} returns to the dialog`, async () => {
+      const app = await startApp({ consent: false, store: { qv_locale: 'en' } });
+      try {
+        const { page } = app;
+        await app.open('/community');
+        await page.getByTestId('consent-dialog').waitFor();
+        // Gone if the browser leaves the app and loads it again.
+        await page.evaluate(() => ((window as { __qvLoaded?: boolean }).__qvLoaded = true));
+        const before = page.url();
+
+        await page.getByTestId(link).click();
+        await page.getByTestId(screen).waitFor();
+        await page.goBack();
+        await page.getByTestId(screen).waitFor({ state: 'detached' });
+        await page.getByTestId('consent-dialog').waitFor();
+        assert.equal(page.url(), before);
+        assert.ok(await page.evaluate(() => (window as { __qvLoaded?: boolean }).__qvLoaded));
+
+        // Opened again and closed by its own back control: the dialog is there and still agrees.
+        await page.getByTestId(link).click();
+        await page.getByTestId(screen).waitFor();
+        await page.getByTestId('page-back').click();
+        await page.getByTestId(screen).waitFor({ state: 'detached' });
+        await page.getByTestId('consent-dialog').waitFor();
+        await page.getByTestId('consent-agree').click();
+        await page.getByTestId('consent-dialog').waitFor({ state: 'detached' });
+        await page.getByTestId('tab-bar').waitFor();
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

@@ -1,6 +1,13 @@
 // The privacy consent dialog and the start-up check that shows it.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Text } from '@/shared/ui';
 import { overlay, type OverlayHandle } from '@/shared/widgets/overlay_host';
@@ -138,10 +145,32 @@ export function loadInfoPages(): Promise<InfoPages> {
   return infoPages;
 }
 
+/**
+ * In the browser, a page opened above the dialog has a history entry of its own (a copy of the
+ * shown one, so the router sees no change): the browser's back closes the page, and closing it
+ * otherwise takes the entry away again.
+ */
+function followBrowserBack(page: OverlayHandle<unknown>): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const { history } = window;
+  let popped = false;
+  const onPop = () => {
+    popped = true;
+    page.close();
+  };
+  history.pushState(history.state, '', window.location.href);
+  window.addEventListener('popstate', onPop, { once: true });
+  void page.result.then(() => {
+    window.removeEventListener('popstate', onPop);
+    if (!popped) history.back();
+  });
+}
+
 /** Opens a page above the dialog (once its feature has loaded); its back control closes it
- * again. */
+ * again, and so does the browser's. */
 function openAbove(page: (pages: InfoPages, onBack: () => void) => ReactNode): void {
-  const show = (pages: InfoPages) => overlay.showPage((h) => page(pages, () => h.close()));
+  const show = (pages: InfoPages) =>
+    followBrowserBack(overlay.showPage((h) => page(pages, () => h.close())));
   if (loadedInfoPages) show(loadedInfoPages);
   else loadInfoPages().then(show, reportRootFailure);
 }

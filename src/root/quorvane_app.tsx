@@ -1,6 +1,7 @@
 // The root view: start-up, then theme, language, overlays and the route stack.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, usePathname } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -64,8 +65,6 @@ export function makeUnauthorizedHandler(isMounted: () => boolean): () => void {
 }
 
 let rootMounted = false;
-
-const reloadQueries = () => settle(queryClient.invalidateQueries());
 
 // Whether start-up has finished; set outside React, so it may land before the first commit.
 const startUpDone = createStore(() => ({ done: false }));
@@ -148,9 +147,12 @@ function RootView({ children }: { children: ReactNode }) {
       <SafeAreaProvider>
         <KeyboardRoot>
           <PaperProvider theme={theme}>
+            {/* The bar's icons follow the app's brightness, not the phone's. */}
+            <StatusBar style={theme.dark ? 'light' : 'dark'} />
             <View style={[styles.fill, { backgroundColor: theme.app.colors.pageBackground }]}>
               <AppContent>
-                <ScreenErrorBoundary onRetry={reloadQueries}>{children}</ScreenErrorBoundary>
+                {/* The last resort for a failure outside every page (the stack itself). */}
+                <ScreenErrorBoundary showBack={false}>{children}</ScreenErrorBoundary>
               </AppContent>
               <OverlayHost />
             </View>
@@ -264,8 +266,11 @@ export function RootStack() {
     <Stack
       // Pages that draw no background of their own show the theme's page colour.
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: page } }}
+      // Each page has a boundary of its own: a page that throws fails alone, in its own frame.
       screenLayout={({ route, children }) => (
-        <RouteGate path={routePathOf(route.name, route.params)}>{children}</RouteGate>
+        <ScreenErrorBoundary key={route.key}>
+          <RouteGate path={routePathOf(route.name, route.params)}>{children}</RouteGate>
+        </ScreenErrorBoundary>
       )}
     />
   );

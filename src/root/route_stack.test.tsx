@@ -1,12 +1,17 @@
 import { Unmatched, router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Text, TextInput } from 'react-native';
 
 import { authProvider } from '@/core/auth/auth_provider';
 import { AuthState } from '@/core/auth/auth_state';
 import { AuthUser } from '@/core/auth/auth_user';
-import { openLogin, setNavigator } from '@/core/router/navigation';
+import { a11yLabel } from '@/core/i18n/a11y_labels';
+import { AppStrings } from '@/core/i18n/app_strings';
+import { go, openLogin, push, setNavigator } from '@/core/router/navigation';
 import { RootStack } from './quorvane_app';
+import { TabErrorBoundary } from './screen_error_boundary';
+import { ShellLayout } from './shell_layout';
 
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
@@ -84,5 +89,82 @@ describe('root stack', () => {
     });
     await settle();
     expect(r.getPathnameWithParams()).toBe('/login?from=%2Fwallet');
+  });
+});
+
+describe('a page that throws', () => {
+  let broken = true;
+  function Flaky() {
+    if (broken) throw new Error('cannot draw');
+    return <Text>flaky page</Text>;
+  }
+  function Draft() {
+    const [text, setText] = useState('');
+    return <TextInput accessibilityLabel="draft" value={text} onChangeText={setText} />;
+  }
+  // The real root stack and tab shell; one stack page and one tab page that throw until mended.
+  const shellRoutes = {
+    _layout: { default: RootStack },
+    '(shell)/_layout': { default: ShellLayout },
+    '(shell)/community': { default: Draft, ErrorBoundary: TabErrorBoundary },
+    '(shell)/tasks': { default: Flaky, ErrorBoundary: TabErrorBoundary },
+    'post/[id]': Flaky,
+    '+not-found': { default: Unmatched },
+  };
+  const retry = () => screen.getByRole('button', { name: AppStrings.get('retry') });
+
+  beforeEach(() => {
+    broken = true;
+    authProvider.setState(AuthState.signedOut());
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setNavigator(undefined);
+  });
+
+  it('fails alone in its own frame: back finds the page below as it was, retry draws it again', async () => {
+    const r = renderRouter(shellRoutes, { initialUrl: '/community' });
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('draft'), 'half a post');
+
+    act(() => push('/post/7'));
+    await settle();
+    expect(screen.getByText(AppStrings.get('loadFailed'))).toBeTruthy();
+    expect(retry()).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: a11yLabel('back') }));
+    await settle();
+    expect(r.getPathname()).toBe('/community');
+    expect(screen.getByLabelText('draft').props.value).toBe('half a post');
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+
+    act(() => push('/post/7'));
+    await settle();
+    broken = false;
+    fireEvent.press(retry());
+    await settle();
+    expect(screen.getByText('flaky page')).toBeTruthy();
+    expect(screen.queryByText(AppStrings.get('loadFailed'))).toBeNull();
+    act(() => router.back());
+    await settle();
+    expect(screen.getByLabelText('draft').props.value).toBe('half a post');
+  });
+
+  it('a tab page fails beneath the tab bar, and retry draws it again', async () => {
+    const r = renderRouter(shellRoutes, { initialUrl: '/community' });
+    await settle();
+    act(() => go('/tasks'));
+    await settle();
+    expect(r.getPathname()).toBe('/tasks');
+    expect(screen.getByText(AppStrings.get('loadFailed'))).toBeTruthy();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: a11yLabel('back') })).toBeNull();
+
+    broken = false;
+    fireEvent.press(retry());
+    await settle();
+    expect(screen.getByText('flaky page')).toBeTruthy();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
   });
 });

@@ -11,3 +11,4 @@ export default function ImTab() {
     </RouteGate>
   );
 }
+export { TabErrorBoundary as ErrorBoundary } from '@/root/screen_error_boundary';
