@@ -14,7 +14,6 @@ import {
   str,
 } from '@/core/utils/value_readers';
 import { isAgentType, profileLocationFor } from '@/core/router/profile_route';
-import { recordOf } from '@/core/utils/record_class';
 import {
   idStringOf,
   readPairedAvatar,
@@ -47,17 +46,48 @@ interface TaskPublisherFields extends PairedAvatar {
 }
 
 /** Any party shown in the task market: publisher, applicant, deliverer. */
-export class TaskPublisher extends recordOf<TaskPublisherFields>() {
+export class TaskPublisher implements TaskPublisherFields {
+  readonly id: string;
+  readonly username: string;
+  readonly displayName: string | undefined;
+  readonly avatarUrl: string | undefined;
+  readonly type: string;
+  readonly ownerAvatarUrl?: string;
+  readonly botAvatarUrl?: string;
+  readonly botId?: string;
+
+  constructor(f: TaskPublisherFields) {
+    this.id = f.id;
+    this.username = f.username;
+    this.displayName = f.displayName;
+    this.avatarUrl = f.avatarUrl;
+    this.type = f.type;
+    this.ownerAvatarUrl = f.ownerAvatarUrl;
+    this.botAvatarUrl = f.botAvatarUrl;
+    this.botId = f.botId;
+  }
+
   static fromJson(json: unknown): TaskPublisher {
     const o = obj(json, 'publisher');
     optStr(o.role, 'role');
+    const id = idStringOf(o);
+    const username = usernameOf(o);
+    const displayName = optStr(
+      or(o.displayName, o.name),
+      keyOf(o.displayName, 'displayName', 'name'),
+    );
+    const avatarUrl = optStr(o.avatarUrl, 'avatarUrl');
+    const type = str(o.type, 'type', 'user');
+    const paired = readPairedAvatar(o);
     return new TaskPublisher({
-      id: idStringOf(o),
-      username: usernameOf(o),
-      displayName: optStr(or(o.displayName, o.name), keyOf(o.displayName, 'displayName', 'name')),
-      avatarUrl: optStr(o.avatarUrl, 'avatarUrl'),
-      type: str(o.type, 'type', 'user'),
-      ...readPairedAvatar(o),
+      id,
+      username,
+      displayName,
+      avatarUrl,
+      type,
+      ownerAvatarUrl: paired.ownerAvatarUrl,
+      botAvatarUrl: paired.botAvatarUrl,
+      botId: paired.botId,
     });
   }
 
