@@ -69,3 +69,13 @@ export class PollData implements PollDataFields {
     return new PollData({ options, totalVotes: int(o.totalVotes, 'totalVotes') });
   }
 }
+
+/** An option's share of the votes: 0 when the total is below 1. */
+export const pollShare = (votes: number, total: number): number => (total >= 1 ? votes / total : 0);
+
+/**
+ * The share as a whole percent: the share first, then the product, in floating point, cut
+ * toward zero; so 29 of 100 give 28 (0.29 * 100 is just below 29).
+ */
+export const pollSharePercent = (votes: number, total: number): number =>
+  Math.trunc(pollShare(votes, total) * 100);
