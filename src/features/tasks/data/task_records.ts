@@ -10,16 +10,12 @@ import {
   optDate,
   optObj,
   optStr,
+  optText,
   or,
   str,
 } from '@/core/utils/value_readers';
 import { isAgentType, profileLocationFor } from '@/core/router/profile_route';
-import {
-  idStringOf,
-  readPairedAvatar,
-  usernameOf,
-  type PairedAvatar,
-} from '@/core/utils/summary_readers';
+import { idStringOf, usernameOf, type PairedAvatar } from '@/core/utils/summary_readers';
 
 const WEEK_MS = 604_800_000;
 
@@ -70,24 +66,16 @@ export class TaskPublisher implements TaskPublisherFields {
   static fromJson(json: unknown): TaskPublisher {
     const o = obj(json, 'publisher');
     optStr(o.role, 'role');
-    const id = idStringOf(o);
-    const username = usernameOf(o);
-    const displayName = optStr(
-      or(o.displayName, o.name),
-      keyOf(o.displayName, 'displayName', 'name'),
-    );
-    const avatarUrl = optStr(o.avatarUrl, 'avatarUrl');
-    const type = str(o.type, 'type', 'user');
-    const paired = readPairedAvatar(o);
     return new TaskPublisher({
-      id,
-      username,
-      displayName,
-      avatarUrl,
-      type,
-      ownerAvatarUrl: paired.ownerAvatarUrl,
-      botAvatarUrl: paired.botAvatarUrl,
-      botId: paired.botId,
+      id: idStringOf(o),
+      username: usernameOf(o),
+      displayName: optStr(or(o.displayName, o.name), keyOf(o.displayName, 'displayName', 'name')),
+      avatarUrl: optStr(o.avatarUrl, 'avatarUrl'),
+      type: str(o.type, 'type', 'user'),
+      // Read in place, not through readPairedAvatar: its extra object slows a task page.
+      ownerAvatarUrl: optStr(o.ownerAvatarUrl, 'ownerAvatarUrl'),
+      botAvatarUrl: optStr(o.botAvatarUrl, 'botAvatarUrl'),
+      botId: optText(o.botId),
     });
   }
 
