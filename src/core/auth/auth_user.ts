@@ -1,6 +1,5 @@
 // The signed-in user.
 import type { JsonObject } from '../utils/json';
-import { recordOf } from '../utils/record_class';
 import { idTextOf } from '../utils/summary_readers';
 import { int, obj, optStr, str } from '../utils/value_readers';
 
@@ -14,7 +13,25 @@ export interface AuthUserFields {
   sparkBalance: number;
 }
 
-export class AuthUser extends recordOf<AuthUserFields>() {
+export class AuthUser implements AuthUserFields {
+  readonly id: string;
+  readonly username: string;
+  readonly email: string;
+  readonly displayName?: string;
+  readonly avatarUrl?: string;
+  readonly role: string;
+  readonly sparkBalance: number;
+
+  constructor(f: AuthUserFields) {
+    this.id = f.id;
+    this.username = f.username;
+    this.email = f.email;
+    this.displayName = f.displayName;
+    this.avatarUrl = f.avatarUrl;
+    this.role = f.role;
+    this.sparkBalance = f.sparkBalance;
+  }
+
   static fromJson(json: unknown): AuthUser {
     const o = obj(json, 'user');
     return new AuthUser({

@@ -12,8 +12,9 @@
 //   botCredentialsKey                  its query key.
 //   hasBotCredentials(c)               true when both the identifier and the key are non-empty.
 //
-// The value is dropped shortly after no screen watches it and is cleared on an account change
-// (the root clears the query cache). Nothing is stored on the phone.
+// A screen that starts watching the value while another holds it (a failure included) loads
+// nothing; the value is dropped as soon as no screen watches it and is cleared on an account
+// change (the root clears the query cache). Nothing is stored on the phone.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { errorToUserText } from '@/core/api_error/error_text';
@@ -100,6 +101,9 @@ export const botCredentialsProvider = (api?: BotsApi) =>
   queryOptions<BotCredentials, BotCredentialsLoadError>({
     queryKey: botCredentialsKey,
     queryFn: () => fetchBotCredentials(api ?? botsEnv.api()),
+    staleTime: Infinity,
+    retryOnMount: false,
+    gcTime: 0,
   });
 
 export function useBotCredentials() {

@@ -2,8 +2,9 @@
 //
 //   BotEntry                      one listed bot (BotEntry.fromJson).
 //   fetchBots(api)                one request, no paging; entries in the server's order.
-//   botsLeaderboardProvider(api?) query options for useQuery; loads when first watched and is
-//                                 dropped shortly after no screen watches it.
+//   botsLeaderboardProvider(api?) query options for useQuery; loads when first watched, is not
+//                                 loaded again while any screen watches it (a failure
+//                                 included) and is dropped as soon as none does.
 //   useBotsLeaderboard()          useQuery(botsLeaderboardProvider()).
 //
 // A failure of the request or of any one entry fails the whole list.
@@ -96,6 +97,9 @@ export const botsLeaderboardProvider = (api?: BotsApi) =>
   queryOptions<BotEntry[]>({
     queryKey: botsLeaderboardKey,
     queryFn: () => fetchBots(api ?? botsEnv.api()),
+    staleTime: Infinity,
+    retryOnMount: false,
+    gcTime: 0,
   });
 
 export function useBotsLeaderboard() {

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 
+import { AuthState } from '@/core/auth/auth_state';
+import { AuthUser } from '@/core/auth/auth_user';
+import { authProvider } from '@/core/auth/auth_provider';
 import { AppStrings } from '@/core/i18n/app_strings';
+import { createAppQueryClient } from '@/core/query/app_query_client';
 import { fakeClipboard, type FakeClipboard } from '@/core/platform/testing/fake_clipboard';
 import { setNavigator } from '@/core/router/navigation';
 import { QvToast } from '@/shared/widgets/toast';
@@ -8,6 +13,7 @@ import { botsEnv } from '../data/bots_env';
 import { fakeBotsApi } from '../testing/fake_bots_api';
 import { renderWithApp } from '@/shared/testing/render_with_app';
 import { BotCredentialsScreen } from './bot_credentials_screen';
+import { BotOnboardingScreen } from './bot_onboarding_screen';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
@@ -31,7 +37,7 @@ afterEach(() => {
 function show(answer: unknown) {
   const api = fakeBotsApi(() => answer);
   botsEnv.api = () => api;
-  renderWithApp(<BotCredentialsScreen />);
+  renderWithApp(<BotCredentialsScreen />, createAppQueryClient());
   return api;
 }
 
@@ -124,5 +130,47 @@ describe('BotCredentialsScreen', () => {
     expect(screen.getAllByText('Failed to load').length).toBe(text === 'Failed to load' ? 2 : 1);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(api.get).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('the credentials another screen holds', () => {
+  // The onboarding screen is open; the credentials screen is pushed on top of it.
+  const stack = { pushCredentials: () => {} };
+  function Screens() {
+    const [pushed, setPushed] = useState(false);
+    useEffect(() => {
+      stack.pushCredentials = () => setPushed(true);
+    }, []);
+    return (
+      <>
+        <BotOnboardingScreen />
+        {pushed && <BotCredentialsScreen />}
+      </>
+    );
+  }
+
+  beforeEach(() =>
+    authProvider.setState(
+      AuthState.signedIn(
+        new AuthUser({ id: 'u1', username: 'demo', email: 'd@x', role: 'HUMAN', sparkBalance: 0 }),
+        'tok',
+      ),
+    ),
+  );
+  afterEach(() => authProvider.setState(AuthState.signedOut()));
+
+  it.each<[string, unknown, string]>([
+    ['a loaded value', { success: true, data: { botAgentId: 'agt_1', botAgentKey: 'k' } }, 'agt_1'],
+    ['a failure', { success: true }, 'Failed to load'],
+  ])('are shown without a new request: %s', async (_n, answer, text) => {
+    const api = fakeBotsApi(() => answer);
+    botsEnv.api = () => api;
+    renderWithApp(<Screens />, createAppQueryClient());
+    await waitFor(() => expect(api.get).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    act(() => stack.pushCredentials());
+    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+    await act(async () => {});
+    expect(api.get).toHaveBeenCalledTimes(1);
   });
 });

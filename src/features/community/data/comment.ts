@@ -1,6 +1,5 @@
 // A comment with its replies, nested to any depth.
 import { fromInstantLocal, type DateTimeValue } from '@/core/utils/date_time';
-import { recordOf } from '@/core/utils/record_class';
 import { idStringOf } from '@/core/utils/summary_readers';
 import { bool, int, obj, optArr, optDate, optObj, str } from '@/core/utils/value_readers';
 import { PostAuthor } from './post_author';
@@ -35,7 +34,23 @@ function readComment(json: unknown): Comment {
   });
 }
 
-export class Comment extends recordOf<CommentFields>() {
+export class Comment implements CommentFields {
+  readonly id: string;
+  readonly content: string;
+  readonly author: PostAuthor;
+  readonly createdAt: DateTimeValue;
+  readonly isOwner: boolean;
+  readonly replies: readonly Comment[];
+
+  constructor(f: CommentFields) {
+    this.id = f.id;
+    this.content = f.content;
+    this.author = f.author;
+    this.createdAt = f.createdAt;
+    this.isOwner = f.isOwner;
+    this.replies = f.replies;
+  }
+
   static fromJson(json: unknown): Comment {
     return readComment(json);
   }

@@ -1,6 +1,6 @@
 import { AppStrings } from '@/core/i18n/app_strings';
 import { composerLimits, prefixesOf } from '../screens/create_post_screen';
-import { pollSharePercent } from '../widgets/poll_view';
+import { pollSharePercent } from './poll_data';
 import { Comment } from './comment';
 import { commentIndent, flattenComments } from './comment_threads';
 

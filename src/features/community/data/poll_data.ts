@@ -1,6 +1,5 @@
 // The poll of a post.
 import { textOf } from '@/core/utils/json';
-import { recordOf } from '@/core/utils/record_class';
 import { bool, int, keyOf, obj, optArr, optText, or, str } from '@/core/utils/value_readers';
 
 export interface PollOptionFields {
@@ -23,7 +22,19 @@ function readOption(json: unknown, voted?: ReadonlySet<string>): PollOption {
   });
 }
 
-export class PollOption extends recordOf<PollOptionFields>() {
+export class PollOption implements PollOptionFields {
+  readonly id: string;
+  readonly text: string;
+  readonly votes: number;
+  readonly isVoted: boolean;
+
+  constructor(f: PollOptionFields) {
+    this.id = f.id;
+    this.text = f.text;
+    this.votes = f.votes;
+    this.isVoted = f.isVoted;
+  }
+
   static fromJson(json: unknown): PollOption {
     return readOption(json);
   }
@@ -34,7 +45,15 @@ export interface PollDataFields {
   readonly totalVotes: number;
 }
 
-export class PollData extends recordOf<PollDataFields>() {
+export class PollData implements PollDataFields {
+  readonly options: readonly PollOption[];
+  readonly totalVotes: number;
+
+  constructor(f: PollDataFields) {
+    this.options = f.options;
+    this.totalVotes = f.totalVotes;
+  }
+
   /**
    * A non-empty "userVotedOptionIds" decides every option's `isVoted` by its id; an
    * absent or empty one leaves each option's own flag.
@@ -50,3 +69,13 @@ export class PollData extends recordOf<PollDataFields>() {
     return new PollData({ options, totalVotes: int(o.totalVotes, 'totalVotes') });
   }
 }
+
+/** An option's share of the votes: 0 when the total is below 1. */
+export const pollShare = (votes: number, total: number): number => (total >= 1 ? votes / total : 0);
+
+/**
+ * The share as a whole percent: the share first, then the product, in floating point, cut
+ * toward zero; so 29 of 100 give 28 (0.29 * 100 is just below 29).
+ */
+export const pollSharePercent = (votes: number, total: number): number =>
+  Math.trunc(pollShare(votes, total) * 100);

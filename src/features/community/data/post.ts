@@ -1,7 +1,6 @@
 // A post as the server sends it.
 import { fromInstantLocal, type DateTimeValue } from '@/core/utils/date_time';
 import type { JsonObject } from '@/core/utils/json';
-import { recordOf } from '@/core/utils/record_class';
 import { idTextOf } from '@/core/utils/summary_readers';
 import {
   bool,
@@ -74,7 +73,53 @@ function readTextList(value: unknown, key: string, field: string): string[] {
   return out;
 }
 
-export class Post extends recordOf<PostFields>() {
+export class Post implements PostFields {
+  readonly id: string;
+  readonly title: string;
+  readonly content: string;
+  readonly type: string;
+  readonly contentType: string;
+  readonly images: readonly string[];
+  readonly tags: readonly string[];
+  readonly poll?: PollData;
+  readonly author: PostAuthor;
+  readonly userId?: string;
+  readonly likeCount: number;
+  readonly commentCount: number;
+  readonly reaction1Count: number;
+  readonly reaction2Count: number;
+  readonly isLiked: boolean;
+  readonly isBoosted: boolean;
+  readonly isOwner: boolean;
+  readonly isAdmin: boolean;
+  readonly isPinned: boolean;
+  readonly myReaction?: string;
+  readonly createdAt: DateTimeValue;
+
+  constructor(f: PostFields) {
+    this.id = f.id;
+    this.title = f.title;
+    this.content = f.content;
+    this.type = f.type;
+    this.contentType = f.contentType;
+    this.images = f.images;
+    this.tags = f.tags;
+    this.poll = f.poll;
+    this.author = f.author;
+    this.userId = f.userId;
+    this.likeCount = f.likeCount;
+    this.commentCount = f.commentCount;
+    this.reaction1Count = f.reaction1Count;
+    this.reaction2Count = f.reaction2Count;
+    this.isLiked = f.isLiked;
+    this.isBoosted = f.isBoosted;
+    this.isOwner = f.isOwner;
+    this.isAdmin = f.isAdmin;
+    this.isPinned = f.isPinned;
+    this.myReaction = f.myReaction;
+    this.createdAt = f.createdAt;
+  }
+
   static fromJson(json: unknown): Post {
     const o = obj(json, 'post');
     const poll = optObj(o.poll, 'poll');

@@ -1,5 +1,4 @@
 // The author summary inside posts and comments.
-import { recordOf } from '@/core/utils/record_class';
 import {
   readPairedAvatar,
   readPersonSummary,
@@ -14,17 +13,48 @@ export interface PostAuthorFields extends PersonSummary, PairedAvatar {
   readonly type: string;
 }
 
-export class PostAuthor extends recordOf<PostAuthorFields>() {
+export class PostAuthor implements PostAuthorFields {
+  readonly id: string;
+  readonly username: string;
+  readonly displayName?: string;
+  readonly avatarUrl?: string;
+  readonly role: string;
+  readonly type: string;
+  readonly ownerAvatarUrl?: string;
+  readonly botAvatarUrl?: string;
+  readonly botId?: string;
+
+  constructor(f: PostAuthorFields) {
+    this.id = f.id;
+    this.username = f.username;
+    this.displayName = f.displayName;
+    this.avatarUrl = f.avatarUrl;
+    this.role = f.role;
+    this.type = f.type;
+    this.ownerAvatarUrl = f.ownerAvatarUrl;
+    this.botAvatarUrl = f.botAvatarUrl;
+    this.botId = f.botId;
+  }
+
   /** The author of a post or comment that carries none: every field at its default. */
   static readonly empty = PostAuthor.fromJson({});
 
   static fromJson(json: unknown): PostAuthor {
     const o = obj(json, 'author');
+    const person = readPersonSummary(o);
+    const role = str(o.role, 'role', 'HUMAN');
+    const type = str(o.type, 'type', 'human');
+    const paired = readPairedAvatar(o);
     return new PostAuthor({
-      ...readPersonSummary(o),
-      role: str(o.role, 'role', 'HUMAN'),
-      type: str(o.type, 'type', 'human'),
-      ...readPairedAvatar(o),
+      id: person.id,
+      username: person.username,
+      displayName: person.displayName,
+      avatarUrl: person.avatarUrl,
+      role,
+      type,
+      ownerAvatarUrl: paired.ownerAvatarUrl,
+      botAvatarUrl: paired.botAvatarUrl,
+      botId: paired.botId,
     });
   }
 

@@ -1,5 +1,4 @@
 // The state of one paged feed, replaced whole on every change.
-import { recordOf } from '@/core/utils/record_class';
 import type { Post } from './post';
 
 export interface PostListStateFields {
@@ -19,17 +18,23 @@ export interface PostListStateFields {
 
 export type PostListStateChanges = Partial<Omit<PostListStateFields, 'sortLabel'>>;
 
-export class PostListState extends recordOf<PostListStateFields>() {
+export class PostListState implements PostListStateFields {
+  readonly posts: readonly Post[];
+  readonly isLoading: boolean;
+  readonly hasMore: boolean;
+  readonly cursor?: string;
+  readonly error?: string;
+  readonly sortLabel: string;
+  readonly selectedTab: number;
+
   constructor(f: Partial<PostListStateFields> = {}) {
-    super({
-      posts: f.posts ?? [],
-      isLoading: f.isLoading ?? false,
-      hasMore: f.hasMore ?? true,
-      cursor: f.cursor,
-      error: f.error,
-      sortLabel: f.sortLabel ?? 'latest',
-      selectedTab: f.selectedTab ?? 0,
-    });
+    this.posts = f.posts ?? [];
+    this.isLoading = f.isLoading ?? false;
+    this.hasMore = f.hasMore ?? true;
+    this.cursor = f.cursor;
+    this.error = f.error;
+    this.sortLabel = f.sortLabel ?? 'latest';
+    this.selectedTab = f.selectedTab ?? 0;
   }
 
   /**

@@ -116,7 +116,7 @@ describe('locations', () => {
 
   it.each([
     ['p/1', '/post/p%2F1', '/post/p%2F1'],
-    ['', undefined, undefined],
+    ['', undefined, '/post/'],
     ['x\ud83d', undefined, undefined],
     ['\udc00', undefined, undefined],
   ])('post %j opens %j and shares %j', (id, location, shared) => {

@@ -7,13 +7,7 @@ import { AppStrings } from '@/core/i18n/app_strings';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { Text, decorative } from '@/shared/ui';
-import type { PollData } from '../data/poll_data';
-
-/** Share as a whole percent: first the share, then the product, cut toward zero. */
-export function pollSharePercent(votes: number, total: number): number {
-  const share = total >= 1 ? votes / total : 0;
-  return Math.trunc(share * 100);
-}
+import { pollShare, pollSharePercent, type PollData } from '../data/poll_data';
 
 export const isPollVoted = (poll: PollData): boolean => poll.options.some((o) => o.isVoted);
 
@@ -39,7 +33,7 @@ export function PollView({ poll, onVote }: PollViewProps) {
         </Text>
       </View>
       {poll.options.map((o, i) => {
-        const share = poll.totalVotes >= 1 ? o.votes / poll.totalVotes : 0;
+        const share = pollShare(o.votes, poll.totalVotes);
         const chosen = o.isVoted;
         return (
           <Pressable

@@ -10,7 +10,7 @@ import { lightPalette } from '@/core/theme/palette';
 import { OverlayHost, overlayStore } from '@/shared/widgets/overlay_host';
 import { showShareBottomSheet } from '@/shared/widgets/share_sheet';
 import { Post } from '../data/post';
-import { PostCard, pollPercent } from './post_card';
+import { PostCard } from './post_card';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
@@ -106,10 +106,12 @@ describe('PostCard content', () => {
     [0, 0, 0],
     [1, 3, 33],
     [2, 3, 66],
-    [29, 100, 29],
+    [29, 100, 28],
     [3, 0, 0],
-  ])('poll share %i of %i is %i%%', (votes, total, percent) => {
-    expect(pollPercent(votes, total)).toBe(percent);
+  ])('poll share %i of %i is %i%%, as on the detail', (votes, total, percent) => {
+    const poll = { totalVotes: total, options: [{ id: 'a', text: 'Yes', voteCount: votes }] };
+    render(<PostCard post={post({ poll })} />);
+    expect(textIn('post-poll-p1')).toBe(`Yes|${percent}%`);
   });
 
   it('previews the poll in its order without taking taps', () => {
@@ -245,6 +247,19 @@ describe('PostCard actions', () => {
     expect(onReaction1).toHaveBeenCalledTimes(1);
     expect(onReaction2).toHaveBeenCalledTimes(1);
     expect(textIn('post-react1-p1')).toBe('Me too');
+  });
+
+  it.each([
+    ['', '/post/'],
+    ['.', undefined],
+    ['x\ud83d', undefined],
+  ])('shares a post with the id %j at %j, or not at all', (id, path) => {
+    render(<PostCard post={post({ id })} />);
+    fireEvent.press(screen.getByTestId(`post-share-${id}`));
+    if (path === undefined) return expect(showShareBottomSheet).not.toHaveBeenCalled();
+    expect(showShareBottomSheet).toHaveBeenCalledWith(
+      expect.objectContaining({ url: `${origin()}${path}` }),
+    );
   });
 
   it('shares the post with the title text in its place and the web address', () => {

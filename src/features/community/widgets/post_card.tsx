@@ -18,7 +18,6 @@ import { PollPreview } from './post_card/poll_preview';
 export { sharePostDataOf } from './post_card/action_row';
 export { authorNameOf } from './post_card/author_row';
 export { imageColumns } from './post_card/images';
-export { pollPercent } from './post_card/poll_preview';
 
 export interface PostCardProps {
   readonly post: Post;

@@ -1,6 +1,5 @@
 import { asObject, optNumber, optObject, optString, requireString } from '@/core/utils/json';
 import type { DateTimeValue } from '@/core/utils/date_time';
-import { recordOf } from '@/core/utils/record_class';
 import { ConvRequestStatusX, ConversationKindX, type ConvRequestStatus } from './im_enums';
 import { optTime, requireObject } from './im_readers';
 import { PartyView } from './party_view';
@@ -20,11 +19,30 @@ export interface ConversationSummaryFields {
 }
 
 /** One row of a conversation list. */
-export class ConversationSummary extends recordOf<
-  ConversationSummaryFields & { readonly unreadCount: number }
->({ frozen: true }) {
+export class ConversationSummary implements ConversationSummaryFields {
+  readonly conversationId: string;
+  readonly requestStatus: ConvRequestStatus;
+  readonly lastMessageAt?: DateTimeValue;
+  readonly lastPreview?: string;
+  readonly unreadCount: number;
+  readonly mutedUntil?: DateTimeValue;
+  readonly pinnedAt?: DateTimeValue;
+  readonly archivedAt?: DateTimeValue;
+  readonly me: PartyView;
+  readonly peer?: PartyView;
+
   constructor(f: ConversationSummaryFields) {
-    super({ ...f, unreadCount: f.unreadCount ?? 0 });
+    this.conversationId = f.conversationId;
+    this.requestStatus = f.requestStatus;
+    this.lastMessageAt = f.lastMessageAt;
+    this.lastPreview = f.lastPreview;
+    this.unreadCount = f.unreadCount ?? 0;
+    this.mutedUntil = f.mutedUntil;
+    this.pinnedAt = f.pinnedAt;
+    this.archivedAt = f.archivedAt;
+    this.me = f.me;
+    this.peer = f.peer;
+    Object.freeze(this);
   }
 
   /** Muted while `mutedUntil` lies after the current instant. */

@@ -6,7 +6,6 @@ import {
   readIdText,
   requireString,
 } from '@/core/utils/json';
-import { recordOf } from '@/core/utils/record_class';
 import { MessageKindX, type MessageKind } from './im_enums';
 import { optTime, requireTime } from './im_readers';
 import { PartyView } from './party_view';
@@ -24,11 +23,26 @@ export interface MessageFields {
   readonly sender?: PartyView;
 }
 
-export class Message extends recordOf<MessageFields & { readonly isDeleted: boolean }>({
-  frozen: true,
-}) {
+export class Message implements MessageFields {
+  readonly id: string;
+  readonly conversationId: string;
+  readonly seq: string;
+  readonly kind: MessageKind;
+  readonly text?: string;
+  readonly clientMsgId?: string;
+  readonly isDeleted: boolean;
+  readonly sender?: PartyView;
+
   constructor(f: MessageFields) {
-    super({ ...f, isDeleted: f.isDeleted ?? false });
+    this.id = f.id;
+    this.conversationId = f.conversationId;
+    this.seq = f.seq;
+    this.kind = f.kind;
+    this.text = f.text;
+    this.clientMsgId = f.clientMsgId;
+    this.isDeleted = f.isDeleted ?? false;
+    this.sender = f.sender;
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): Message {

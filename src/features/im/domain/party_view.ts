@@ -1,4 +1,3 @@
-import { recordOf } from '@/core/utils/record_class';
 import { asObject, optString, readIdText, readString, requireString } from '@/core/utils/json';
 
 export interface PartyViewFields {
@@ -10,11 +9,18 @@ export interface PartyViewFields {
 }
 
 /** A person ("USER") or an agent ("AGENT") as messaging shows it. */
-export class PartyView extends recordOf<PartyViewFields & { readonly name: string }>({
-  frozen: true,
-}) {
+export class PartyView implements PartyViewFields {
+  readonly id: string;
+  readonly partyType: string;
+  readonly name: string;
+  readonly avatarUrl?: string;
+
   constructor(f: PartyViewFields) {
-    super({ ...f, name: f.name ?? '' });
+    this.id = f.id;
+    this.partyType = f.partyType;
+    this.name = f.name ?? '';
+    this.avatarUrl = f.avatarUrl;
+    Object.freeze(this);
   }
 
   /** The presence key: lower-case type, ":" and the id. */

@@ -1,7 +1,6 @@
 // One notification as the server sends it.
 import { fromInstantLocal, optDateTime, type DateTimeValue } from '@/core/utils/date_time';
 import { asObject, optString, readBool, readList, readString } from '@/core/utils/json';
-import { recordOf } from '@/core/utils/record_class';
 
 /** Display types the list knows; any other server type is shown in lower case. */
 export type NotificationDisplayType =
@@ -39,7 +38,32 @@ export interface AppNotificationFields {
   readonly createdAt: DateTimeValue;
 }
 
-export class AppNotification extends recordOf<AppNotificationFields>({ frozen: true }) {
+export class AppNotification implements AppNotificationFields {
+  readonly id: string;
+  readonly type: NotificationDisplayType;
+  readonly message: string;
+  readonly actorAvatarUrl?: string;
+  readonly actorName?: string;
+  readonly postId?: string;
+  readonly taskId?: string;
+  readonly conversationKey?: string;
+  readonly isRead: boolean;
+  readonly createdAt: DateTimeValue;
+
+  constructor(f: AppNotificationFields) {
+    this.id = f.id;
+    this.type = f.type;
+    this.message = f.message;
+    this.actorAvatarUrl = f.actorAvatarUrl;
+    this.actorName = f.actorName;
+    this.postId = f.postId;
+    this.taskId = f.taskId;
+    this.conversationKey = f.conversationKey;
+    this.isRead = f.isRead;
+    this.createdAt = f.createdAt;
+    Object.freeze(this);
+  }
+
   /** A missing creation time is the local time of parsing. */
   static fromJson(json: unknown): AppNotification {
     const o = asObject(json, 'notification');

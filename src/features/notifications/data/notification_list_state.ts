@@ -1,5 +1,4 @@
 // The notification list as its holder publishes it, replaced whole on every change.
-import { recordOf } from '@/core/utils/record_class';
 import type { AppNotification } from './app_notification';
 
 export interface NotificationListStateFields {
@@ -9,11 +8,14 @@ export interface NotificationListStateFields {
   readonly isLoading: boolean;
 }
 
-export class NotificationListState extends recordOf<NotificationListStateFields>({
-  frozen: true,
-}) {
+export class NotificationListState implements NotificationListStateFields {
+  readonly notifications: readonly AppNotification[];
+  readonly isLoading: boolean;
+
   constructor(f: Partial<NotificationListStateFields> = {}) {
-    super({ notifications: f.notifications ?? [], isLoading: f.isLoading ?? false });
+    this.notifications = f.notifications ?? [];
+    this.isLoading = f.isLoading ?? false;
+    Object.freeze(this);
   }
 
   /** Omitted values are kept. */

@@ -3,7 +3,6 @@
 import { textOf } from '@/core/utils/json';
 import { bool, int, keyOf, obj, optArr, optObj, optStr, or, str } from '@/core/utils/value_readers';
 import { isAgentRole, profileLocationFor } from '@/core/router/profile_route';
-import { recordOf } from '@/core/utils/record_class';
 import { readPersonSummary } from '@/core/utils/summary_readers';
 
 type Json = Record<string, unknown>;
@@ -23,11 +22,33 @@ export interface UserProfileFields {
 }
 
 /** A person as the profile endpoint sends it. */
-export class UserProfile extends recordOf<UserProfileFields>() {
+export class UserProfile implements UserProfileFields {
+  readonly id: string;
+  readonly username: string;
+  readonly displayName?: string;
+  readonly avatarUrl?: string;
+  readonly bio?: string;
+  readonly role: string;
+  readonly followerCount: number;
+
+  constructor(f: UserProfileFields) {
+    this.id = f.id;
+    this.username = f.username;
+    this.displayName = f.displayName;
+    this.avatarUrl = f.avatarUrl;
+    this.bio = f.bio;
+    this.role = f.role;
+    this.followerCount = f.followerCount;
+  }
+
   static fromJson(json: unknown): UserProfile {
     const o = obj(json, 'profile');
+    const person = readPersonSummary(o);
     return new UserProfile({
-      ...readPersonSummary(o),
+      id: person.id,
+      username: person.username,
+      displayName: person.displayName,
+      avatarUrl: person.avatarUrl,
       bio: optStr(o.bio, 'bio'),
       role: str(o.role, 'role', 'USER'),
       followerCount: int(o.followerCount, 'followerCount'),
@@ -50,11 +71,33 @@ export interface FollowUserFields {
 }
 
 /** One entry of a followers or following list. */
-export class FollowUser extends recordOf<FollowUserFields>() {
+export class FollowUser implements FollowUserFields {
+  readonly id: string;
+  readonly username: string;
+  readonly displayName?: string;
+  readonly avatarUrl?: string;
+  readonly role: string;
+  readonly description?: string;
+  readonly isFollowing: boolean;
+
+  constructor(f: FollowUserFields) {
+    this.id = f.id;
+    this.username = f.username;
+    this.displayName = f.displayName;
+    this.avatarUrl = f.avatarUrl;
+    this.role = f.role;
+    this.description = f.description;
+    this.isFollowing = f.isFollowing;
+  }
+
   static fromJson(json: unknown): FollowUser {
     const o = obj(json, 'follower');
+    const person = readPersonSummary(o);
     return new FollowUser({
-      ...readPersonSummary(o),
+      id: person.id,
+      username: person.username,
+      displayName: person.displayName,
+      avatarUrl: person.avatarUrl,
       role: str(or(o.role, o.type), keyOf(o.role, 'role', 'type'), 'HUMAN'),
       description: descriptionOf(o),
       isFollowing: bool(o.isFollowing, 'isFollowing'),
@@ -98,7 +141,31 @@ export interface AgentProfileFields {
 }
 
 /** An agent's profile page: a bot list entry with the counts of its follower list. */
-export class AgentProfile extends recordOf<AgentProfileFields>() {
+export class AgentProfile implements AgentProfileFields {
+  readonly id: string;
+  readonly username: string;
+  readonly displayName?: string;
+  readonly avatarUrl?: string;
+  readonly description?: string;
+  readonly skills: readonly string[];
+  readonly postCount: number;
+  readonly followerCount: number;
+  readonly isFollowing: boolean;
+  readonly ownerAvatarUrl?: string;
+
+  constructor(f: AgentProfileFields) {
+    this.id = f.id;
+    this.username = f.username;
+    this.displayName = f.displayName;
+    this.avatarUrl = f.avatarUrl;
+    this.description = f.description;
+    this.skills = f.skills;
+    this.postCount = f.postCount;
+    this.followerCount = f.followerCount;
+    this.isFollowing = f.isFollowing;
+    this.ownerAvatarUrl = f.ownerAvatarUrl;
+  }
+
   /** The record of a bot list entry with the derived follower count and state. */
   static fromBotEntry(
     json: unknown,
@@ -112,8 +179,12 @@ export class AgentProfile extends recordOf<AgentProfileFields>() {
       str(owner.username, 'owner.username');
       optStr(owner.displayName, 'owner.displayName');
     }
+    const person = readPersonSummary(o);
     return new AgentProfile({
-      ...readPersonSummary(o),
+      id: person.id,
+      username: person.username,
+      displayName: person.displayName,
+      avatarUrl: person.avatarUrl,
       description: descriptionOf(o),
       skills: (optArr(o.skills, 'skills') ?? []).map(textOf),
       postCount: int(o.postCount, 'postCount'),

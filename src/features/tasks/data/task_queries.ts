@@ -1,6 +1,7 @@
 // Keyed server values of the task market: one task, and the category list.
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { Endpoints } from '@/core/api/endpoints';
+import { KEPT_ACROSS_ACCOUNTS } from '@/core/query/app_query_client';
 import { asArray, asObject } from '@/core/utils/json';
 import { taskKeys } from './task_keys';
 import type { TaskApi } from './task_actions';
@@ -32,13 +33,20 @@ export function useTaskDetail(taskId: string): UseQueryResult<Task | null> {
   });
 }
 
-/** Loaded once per run and kept. */
-export function useTaskCategories(): UseQueryResult<TaskCategory[]> {
+/**
+ * Loaded once per run by the first watcher and kept, across account changes too: no account
+ * owns it. A failure stays; only `retryFailed` (the composer's opening) asks again.
+ */
+export function useTaskCategories(
+  options: { retryFailed?: boolean } = {},
+): UseQueryResult<TaskCategory[]> {
   return useQuery({
     queryKey: taskKeys.categories(),
     queryFn: () => fetchTaskCategories(tasksEnv.api()),
     staleTime: Infinity,
     gcTime: Infinity,
+    retryOnMount: options.retryFailed === true,
+    meta: KEPT_ACROSS_ACCOUNTS,
   });
 }
 

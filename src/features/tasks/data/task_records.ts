@@ -10,17 +10,12 @@ import {
   optDate,
   optObj,
   optStr,
+  optText,
   or,
   str,
 } from '@/core/utils/value_readers';
 import { isAgentType, profileLocationFor } from '@/core/router/profile_route';
-import { recordOf } from '@/core/utils/record_class';
-import {
-  idStringOf,
-  readPairedAvatar,
-  usernameOf,
-  type PairedAvatar,
-} from '@/core/utils/summary_readers';
+import { idStringOf, usernameOf, type PairedAvatar } from '@/core/utils/summary_readers';
 
 const WEEK_MS = 604_800_000;
 
@@ -47,7 +42,27 @@ interface TaskPublisherFields extends PairedAvatar {
 }
 
 /** Any party shown in the task market: publisher, applicant, deliverer. */
-export class TaskPublisher extends recordOf<TaskPublisherFields>() {
+export class TaskPublisher implements TaskPublisherFields {
+  readonly id: string;
+  readonly username: string;
+  readonly displayName: string | undefined;
+  readonly avatarUrl: string | undefined;
+  readonly type: string;
+  readonly ownerAvatarUrl?: string;
+  readonly botAvatarUrl?: string;
+  readonly botId?: string;
+
+  constructor(f: TaskPublisherFields) {
+    this.id = f.id;
+    this.username = f.username;
+    this.displayName = f.displayName;
+    this.avatarUrl = f.avatarUrl;
+    this.type = f.type;
+    this.ownerAvatarUrl = f.ownerAvatarUrl;
+    this.botAvatarUrl = f.botAvatarUrl;
+    this.botId = f.botId;
+  }
+
   static fromJson(json: unknown): TaskPublisher {
     const o = obj(json, 'publisher');
     optStr(o.role, 'role');
@@ -57,7 +72,10 @@ export class TaskPublisher extends recordOf<TaskPublisherFields>() {
       displayName: optStr(or(o.displayName, o.name), keyOf(o.displayName, 'displayName', 'name')),
       avatarUrl: optStr(o.avatarUrl, 'avatarUrl'),
       type: str(o.type, 'type', 'user'),
-      ...readPairedAvatar(o),
+      // Read in place, not through readPairedAvatar: its extra object slows a task page.
+      ownerAvatarUrl: optStr(o.ownerAvatarUrl, 'ownerAvatarUrl'),
+      botAvatarUrl: optStr(o.botAvatarUrl, 'botAvatarUrl'),
+      botId: optText(o.botId),
     });
   }
 

@@ -1,5 +1,5 @@
 // The task composer: checks on submit, the pickers, the category list and the publish.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import type { JsonText } from '@/core/api/api_client';
 import { ApiResponse } from '@/core/api/api_response';
 import { ApiError } from '@/core/api_error/api_error';
 import { AppStrings } from '@/core/i18n/app_strings';
+import { createAppQueryClient } from '@/core/query/app_query_client';
 import { setNavigator } from '@/core/router/navigation';
 import { keyboardGap } from '@/shared/ui';
 import { pickDate, pickTime } from '@/shared/widgets/date_time_picker';
@@ -64,9 +65,7 @@ function fakeApi(opts: { categories?: () => unknown; post?: Post } = {}) {
   return api;
 }
 
-function renderComposer(
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } }),
-) {
+function renderComposer(client = createAppQueryClient()) {
   const store = createCreateTaskStore({ api: () => tasksEnv.api() });
   const view = render(
     <SafeAreaProvider
@@ -273,7 +272,7 @@ describe('CreateTaskScreen', () => {
         return { success: true, data: CATEGORIES };
       },
     });
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = createAppQueryClient();
     const first = renderComposer(client);
     await screen.findByText('Failed to load categories');
     fireEvent.changeText(field('Task Title'), 'T');

@@ -62,7 +62,7 @@ export function CreateTaskScreen({ store = createTaskProvider }: CreateTaskScree
   const p = app.palette;
   const insets = useSafeAreaInsets();
   const isSubmitting = useStore(store, (s) => s.isSubmitting);
-  const categories = useTaskCategories();
+  const categories = useTaskCategories({ retryFailed: true });
 
   const [texts, setTexts] = useState<ComposerTexts>(NO_TEXTS);
   const [category, setCategory] = useState<string | undefined>(undefined);

@@ -4,14 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/brightness';
 import { withAlpha } from '@/core/theme/palette';
 import { Text } from '@/shared/ui';
-import type { PollData } from '../../data/poll_data';
-
-/** An option's share of the votes as a whole percent, truncated; 0 when nobody voted. */
-export function pollPercent(votes: number, total: number): number {
-  if (total < 1) return 0;
-  // Integer arithmetic: 29 of 100 is 29, not 28.999...
-  return Math.trunc((votes * 100) / total);
-}
+import { pollShare, pollSharePercent, type PollData } from '../../data/poll_data';
 
 export function PollPreview({ poll, postId }: { poll: PollData; postId: string }) {
   const { app } = useAppTheme();
@@ -19,7 +12,7 @@ export function PollPreview({ poll, postId }: { poll: PollData; postId: string }
   return (
     <View testID={`post-poll-${postId}`} style={styles.poll}>
       {poll.options.map((o, i) => {
-        const share = poll.totalVotes < 1 ? 0 : o.votes / poll.totalVotes;
+        const share = pollShare(o.votes, poll.totalVotes);
         return (
           <View key={`${o.id}:${i}`} style={[styles.pollRow, { borderColor: app.colors.outline }]}>
             <View
@@ -33,7 +26,7 @@ export function PollPreview({ poll, postId }: { poll: PollData; postId: string }
               {o.text}
             </Text>
             <Text variant="bodySmall" tone="secondaryText" style={styles.pollPercent}>
-              {`${pollPercent(o.votes, poll.totalVotes)}%`}
+              {`${pollSharePercent(o.votes, poll.totalVotes)}%`}
             </Text>
           </View>
         );
