@@ -1,16 +1,21 @@
 // Renders a screen inside the app's providers (safe area, query cache, theme, overlay host),
-// with a fresh query cache unless one is given.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+// with a fresh cache of the app's own settings unless one is given.
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createAppQueryClient } from '@/core/query/app_query_client';
+import { useAppTheme } from '@/core/theme';
 import { OverlayHost } from '@/shared/widgets/overlay_host';
 
+function AppPaper({ children }: { children: ReactNode }) {
+  return <PaperProvider theme={useAppTheme()}>{children}</PaperProvider>;
+}
+
 export function renderWithApp(ui: ReactElement, client?: QueryClient) {
-  const queryClient =
-    client ?? new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const queryClient = client ?? createAppQueryClient();
   const view = render(
     <SafeAreaProvider
       initialMetrics={{
@@ -19,10 +24,10 @@ export function renderWithApp(ui: ReactElement, client?: QueryClient) {
       }}
     >
       <QueryClientProvider client={queryClient}>
-        <PaperProvider>
+        <AppPaper>
           {ui}
           <OverlayHost />
-        </PaperProvider>
+        </AppPaper>
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
