@@ -1,10 +1,9 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import { SystemError } from '@/core/api_error/api_error';
 import { PresenceState } from '@/core/presence_cache';
 import { ParseError } from '@/core/utils/json';
 import { fakeBotsApi } from '../testing/fake_bots_api';
 import { BotEntry, botsLeaderboardProvider, fetchBots } from './bot_provider';
+import { createAppQueryClient } from '@/core/query/app_query_client';
 
 describe('BotEntry.fromJson', () => {
   it('reads a full entry', () => {
@@ -88,7 +87,7 @@ describe('fetchBots', () => {
   });
 
   it('a failure of the client fails the query', async () => {
-    const qc = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const qc = createAppQueryClient();
     const failure = new SystemError(503, 'down');
     await expect(qc.fetchQuery(botsLeaderboardProvider(fakeBotsApi(() => failure)))).rejects.toBe(
       failure,

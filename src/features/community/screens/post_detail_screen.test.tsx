@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import {
   act,
   fireEvent,
@@ -19,6 +19,7 @@ import { Post } from '../data/post';
 import { createInFlightGate } from '../data/post_queries';
 import { UnconfirmedAnswer, type PostRepository } from '../data/post_repository';
 import { PostDetailScreen, followTargetOf } from './post_detail_screen';
+import { createAppQueryClient } from '@/core/query/app_query_client';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 jest.mock('@/shared/widgets/share_sheet', () => ({ showShareBottomSheet: jest.fn() }));
@@ -65,7 +66,7 @@ function repoWith(over: Partial<Record<keyof PostRepository, jest.Mock>> = {}) {
 }
 
 function show(repo: PostRepository) {
-  const qc = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+  const qc = createAppQueryClient();
   render(
     <QueryClientProvider client={qc}>
       <PostDetailScreen

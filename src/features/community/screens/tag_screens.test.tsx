@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -12,12 +12,9 @@ import { TagInfo } from '../data/tag_info';
 import { tagSearchRepository } from '../data/tag_search_repository';
 import { TagsScreen } from './tag_list_screen';
 import { TagDetailScreen } from './tag_posts_screen';
+import { createAppQueryClient } from '@/core/query/app_query_client';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
-
-// As the app's client: no retries, so a failure shows at once.
-const createAppQueryClient = () =>
-  new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 30_000 } } });
 
 const nav = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import {
   act,
   fireEvent,
@@ -16,6 +16,7 @@ import { AppStrings } from '@/core/i18n/app_strings';
 import { setNavigator } from '@/core/router/navigation';
 import { nearbyEnv } from '../data/nearby_env';
 import { NearbyBotsScreen } from './nearby_bots_screen';
+import { createAppQueryClient } from '@/core/query/app_query_client';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
@@ -51,7 +52,7 @@ afterEach(() => {
 
 function show(...bodies: unknown[]) {
   answers = bodies;
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = createAppQueryClient();
   return render(
     <SafeAreaProvider
       initialMetrics={{

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import {
   act,
   fireEvent,
@@ -18,6 +18,7 @@ import { Post } from '@/features/community';
 import { AgentProfile } from '../data/profile_records';
 import type { ProfileRepository } from '../providers/profile_provider';
 import { AgentProfileScreen, type AgentProfileDeps } from './agent_profile_screen';
+import { createAppQueryClient } from '@/core/query/app_query_client';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 jest.mock('@/shared/widgets/share_sheet', () => ({ showShareBottomSheet: jest.fn() }));
@@ -57,7 +58,7 @@ function show(over: Partial<AgentProfileDeps> & { profile?: () => Promise<AgentP
     toggleLike: jest.fn(async () => {}),
     ...over,
   };
-  const qc = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+  const qc = createAppQueryClient();
   render(
     <QueryClientProvider client={qc}>
       <AgentProfileScreen id="helper" deps={deps} />

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError, SystemError } from '@/core/api_error/api_error';
@@ -9,6 +9,7 @@ import { FollowUser, UserProfile } from '../data/profile_records';
 import type { ProfileRepository } from '../providers/profile_provider';
 import { FollowersScreen } from './followers_screen';
 import { ProfileScreen } from './profile_screen';
+import { createAppQueryClient } from '@/core/query/app_query_client';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
@@ -36,7 +37,7 @@ function fakeRepo(lists: { followers?: FollowUser[][]; following?: FollowUser[][
 }
 
 function show(ui: React.ReactElement) {
-  const qc = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+  const qc = createAppQueryClient();
   render(
     <QueryClientProvider client={qc}>
       {ui}

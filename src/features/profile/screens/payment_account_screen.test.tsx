@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { OverlayHost } from '@/shared/widgets/overlay_host';
 import { QvToast } from '@/shared/widgets/toast';
 import { paymentEnv } from '../providers/payment_account_provider';
 import { PaymentAccountScreen } from './payment_account_screen';
+import { createAppQueryClient } from '@/core/query/app_query_client';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
@@ -37,9 +38,7 @@ function setup(
     post: jest.fn(save),
   };
   paymentEnv.api = () => api as never;
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
+  const client = createAppQueryClient();
   render(
     <SafeAreaProvider
       initialMetrics={{

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import { QvToast } from '@/shared/widgets/toast';
 import { TalentApplication, type TalentApplicationInput } from '../domain/talent_application';
 import { TALENT_APPLICATION_PROMPT } from '../widgets/talent_application_prompt';
 import { TalentApplyScreen, type TalentApplyDeps } from './talent_apply_screen';
+import { createAppQueryClient } from '@/core/query/app_query_client';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
@@ -60,7 +61,7 @@ async function setup({ load = async () => null, picked = [], deps = {} }: Setup 
   const clipboard = fakeClipboard();
   const gallery = fakeGallery(undefined, async () => picked);
   const reloadTalentList = jest.fn();
-  const qc = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+  const qc = createAppQueryClient();
   render(
     <QueryClientProvider client={qc}>
       <PaperProvider>

@@ -1,5 +1,5 @@
 // My tasks: both tabs, their empty texts, loading and pull-to-refresh.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { setCategoryCache } from '../data/task_texts';
 import { tasksEnv } from '../data/tasks_env';
 import { createMyTasksStore } from '../providers/task_provider';
 import { MyTasksScreen } from './my_tasks_screen';
+import { createAppQueryClient } from '@/core/query/app_query_client';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
@@ -91,7 +92,7 @@ function categoriesApi(
 function renderScreen(fake: ReturnType<typeof fakeApi>) {
   const store = createMyTasksStore({ api: () => fake.api as never });
   if (tasksEnv.api === saved.api) categoriesApi();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = createAppQueryClient();
   render(
     <SafeAreaProvider
       initialMetrics={{

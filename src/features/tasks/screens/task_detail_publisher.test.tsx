@@ -1,5 +1,5 @@
 /** @jest-environment <rootDir>/src/core/utils/testing/shanghai_env.js */
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -16,6 +16,7 @@ import type { ApplicationActions } from '../widgets/application_actions';
 import { timeAgo } from '../widgets/application_status';
 import { PublisherApplications } from '../widgets/publisher_applications';
 import { TaskDetailScreen } from './task_detail_screen';
+import { createAppQueryClient } from '@/core/query/app_query_client';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
@@ -56,9 +57,7 @@ function fakeApi(task: () => Json, post: PostAnswer = () => ({ success: true, da
 }
 
 function renderDetail() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
+  const client = createAppQueryClient();
   return render(
     <SafeAreaProvider
       initialMetrics={{
