@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { fetchText, parse, SvgAst, type JsxAST } from 'react-native-svg';
+import { fetchText, parse, SvgAst, type JsxAST, type XmlAST } from 'react-native-svg';
 
 import { Endpoints } from '@/core/api/endpoints';
 import { useAppTheme } from '@/core/theme/brightness';
@@ -28,6 +28,42 @@ export interface RemotePictureProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** Longest SVG text drawn, in characters (bytes for a file's raw bytes); the preset avatars are about 1 KB. */
+export const MAX_SVG_LENGTH = 128 * 1024;
+/** Deepest nesting of elements drawn, the root counted; the preset avatars nest 2 deep. */
+export const MAX_SVG_DEPTH = 32;
+
+/** Levels of elements under and including `root`, walked without recursion. */
+function elementDepth(root: XmlAST): number {
+  let max = 0;
+  const stack: [XmlAST, number][] = [[root, 1]];
+  while (stack.length > 0) {
+    const [node, d] = stack.pop()!;
+    if (d > max) max = d;
+    for (const c of node.children) if (typeof c !== 'string') stack.push([c, d + 1]);
+  }
+  return max;
+}
+
+class TooDeep extends Error {}
+
+/**
+ * The drawing of SVG text from outside, or null when the text is too long, nests too deeply
+ * or is no drawing. The reader's first pass keeps its own stack; the depth is checked on its
+ * tree before it becomes elements, which is done by recursion, as is drawing them.
+ */
+export function parseBoundedSvg(xml: string): JsxAST | null {
+  if (xml.length > MAX_SVG_LENGTH) return null;
+  try {
+    return parse(xml, (root) => {
+      if (elementDepth(root) > MAX_SVG_DEPTH) throw new TooDeep();
+      return root;
+    });
+  } catch {
+    return null;
+  }
+}
+
 /** An SVG drawing fetched with a plain request; a failed request or unreadable drawing reports an error. */
 function SvgPicture(props: { uri: string; size: number; onLoad: () => void; onError: () => void }) {
   const { uri, size, onLoad, onError } = props;
@@ -36,7 +72,7 @@ function SvgPicture(props: { uri: string; size: number; onLoad: () => void; onEr
     let live = true;
     fetchText(uri)
       .then((xml) => {
-        const tree = xml === null ? null : parse(xml);
+        const tree = xml === null ? null : parseBoundedSvg(xml);
         if (!live) return;
         if (tree === null) throw new Error('not an SVG drawing');
         setAst(tree);
