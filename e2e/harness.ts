@@ -56,6 +56,8 @@ export interface AppOptions {
   colorScheme?: 'light' | 'dark';
   /** The browser's time zone, e.g. 'Asia/Shanghai' (default: the machine's). */
   timezoneId?: string;
+  /** Device pixels per CSS pixel (default 1). */
+  deviceScaleFactor?: number;
   /** Starts signed in as this sample user (its token is registered with the server). */
   signedInAs?: string;
 }
@@ -80,6 +82,7 @@ export async function startApp(opts: AppOptions = {}): Promise<AppSession> {
   const context = await b.newContext({
     colorScheme: opts.colorScheme ?? 'light',
     timezoneId: opts.timezoneId,
+    deviceScaleFactor: opts.deviceScaleFactor,
   });
   if (opts.signedInAs) {
     const user = server.state.users.find((u) => u.username === opts.signedInAs);
