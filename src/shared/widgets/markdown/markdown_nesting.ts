@@ -111,20 +111,26 @@ interface Node {
   readonly rows?: unknown;
 }
 
-const nodes = (v: unknown): readonly Node[] => (Array.isArray(v) ? (v as Node[]) : []);
-
 /** Levels of the token tree (1 for a flat list of tokens), walked without recursion. */
 export function tokenDepth(tokens: readonly object[]): number {
   let max = 0;
-  const stack: [Node, number][] = tokens.map((t) => [t as Node, 1]);
+  const stack: [unknown, number][] = tokens.map((t) => [t, 1]);
+  const push = (kids: unknown, d: number) => {
+    if (Array.isArray(kids)) for (const k of kids) stack.push([k, d]);
+  };
   while (stack.length > 0) {
     const [t, d] = stack.pop()!;
-    if (d > max) max = d;
-    // Tables: a header row of cells and rows of cells, each cell with its tokens.
-    const rows = nodes(t.rows).flatMap((r) => nodes(r));
-    for (const k of [...nodes(t.tokens), ...nodes(t.items), ...nodes(t.header), ...rows]) {
-      stack.push([k, d + 1]);
+    if (Array.isArray(t)) {
+      // A table row: its cells sit one level below the table, like the header's.
+      push(t, d);
+      continue;
     }
+    if (d > max) max = d;
+    const n = t as Node;
+    push(n.tokens, d + 1);
+    push(n.items, d + 1);
+    push(n.header, d + 1);
+    push(n.rows, d + 1);
   }
   return max;
 }
