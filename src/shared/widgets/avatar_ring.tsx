@@ -28,7 +28,7 @@ export interface RemotePictureProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/** Longest SVG text drawn, in characters (bytes for a file's raw bytes); the preset avatars are about 1 KB. */
+/** Longest SVG text drawn, in characters (or bytes of a file); the preset avatars are about 1 KB. */
 export const MAX_SVG_LENGTH = 128 * 1024;
 /** Deepest nesting of elements drawn, the root counted; the preset avatars nest 2 deep. */
 export const MAX_SVG_DEPTH = 32;
@@ -49,8 +49,8 @@ class TooDeep extends Error {}
 
 /**
  * The drawing of SVG text from outside, or null when the text is too long, nests too deeply
- * or is no drawing. The reader's first pass keeps its own stack; the depth is checked on its
- * tree before it becomes elements, which is done by recursion, as is drawing them.
+ * or is no drawing. The reader keeps its own stack, so any depth reads; turning its tree into
+ * elements recurses, and so does drawing them, so the depth is checked in between.
  */
 export function parseBoundedSvg(xml: string): JsxAST | null {
   if (xml.length > MAX_SVG_LENGTH) return null;
