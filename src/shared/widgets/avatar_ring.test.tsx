@@ -103,7 +103,7 @@ describe('AvatarRing', () => {
     expect(screen.getByTestId('avatar-ring-placeholder')).toBeTruthy();
   });
 
-  // The drawing of an avatar would overflow the stack while its elements are built or committed.
+  // Each would overflow a stack while its elements are built, committed or drawn, or draw for ever.
   it.each([
     [
       'nests 1,000 groups deep',
@@ -112,6 +112,14 @@ describe('AvatarRing', () => {
     [
       'nests 20,000 groups deep',
       `<svg xmlns="http://www.w3.org/2000/svg">${'<g>'.repeat(20000)}${'</g>'.repeat(20000)}</svg>`,
+    ],
+    [
+      'draws a group inside itself',
+      `<svg xmlns="http://www.w3.org/2000/svg"><g id="a"><rect width="4" height="4"/><use href="#a"/></g></svg>`,
+    ],
+    [
+      'draws one shape 2^30 times',
+      `<svg xmlns="http://www.w3.org/2000/svg"><defs><rect id="g0" width="1" height="1"/>${Array.from({ length: 30 }, (_, i) => `<g id="g${i + 1}"><use xlink:href="#g${i}"/><use xlink:href="#g${i}"/></g>`).join('')}</defs><use href="#g30"/></svg>`,
     ],
     [
       'is larger than any avatar',
@@ -125,7 +133,11 @@ describe('AvatarRing', () => {
     expect(screen.UNSAFE_queryAllByType(SvgAst)).toHaveLength(0);
   });
 
-  it('draws every preset avatar', () => {
+  it('draws every preset avatar, and shapes that `use` draws again', () => {
+    const reused =
+      '<svg xmlns="http://www.w3.org/2000/svg"><defs><circle id="c" r="2"/></defs>' +
+      '<use href="#c"/><use xlink:href="#c" x="2"/></svg>';
+    expect(parseBoundedSvg(reused)).not.toBeNull();
     const root = path.join(__dirname, '../../../public/avatars');
     const files = readdirSync(root).flatMap((set) =>
       readdirSync(path.join(root, set)).map((f) => path.join(root, set, f)),
