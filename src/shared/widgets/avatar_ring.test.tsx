@@ -115,7 +115,7 @@ describe('AvatarRing', () => {
     ],
     [
       'draws a group inside itself',
-      `<svg xmlns="http://www.w3.org/2000/svg"><g id="a"><rect width="4" height="4"/><use href="#a"/></g></svg>`,
+      `<svg xmlns="http://www.w3.org/2000/svg"><g id="a"/><g id="a"><rect width="4" height="4"/><use href="#a"/></g></svg>`,
     ],
     [
       'draws one shape 2^30 times',

@@ -56,12 +56,13 @@ function elementDepth(root: XmlAST): number {
  */
 function checkExpanded(root: XmlAST): void {
   if (elementDepth(root) > MAX_SVG_DEPTH) throw new TooDeep();
-  const byId = new Map<string, XmlAST>();
+  // Every element of each name: for a name given twice, the drawing code may take either.
+  const byId = new Map<string, XmlAST[]>();
   const stack = [root];
   while (stack.length > 0) {
     const node = stack.pop()!;
     const id = node.props.id;
-    if (typeof id === 'string' && !byId.has(id)) byId.set(id, node);
+    if (typeof id === 'string') byId.set(id, [...(byId.get(id) ?? []), node]);
     for (const c of node.children) if (typeof c !== 'string') stack.push(c);
   }
   const done = new Map<XmlAST, { depth: number; count: number }>();
@@ -74,9 +75,8 @@ function checkExpanded(root: XmlAST): void {
     open.add(node);
     const kids = node.children.filter((c): c is XmlAST => typeof c !== 'string');
     const href = node.tag === 'use' ? (node.props.href ?? node.props.xlinkHref) : undefined;
-    const named =
-      typeof href === 'string' && href.startsWith('#') ? byId.get(href.slice(1)) : undefined;
-    if (named) kids.push(named);
+    if (typeof href === 'string' && href.startsWith('#'))
+      kids.push(...(byId.get(href.slice(1)) ?? []));
     let depth = 1;
     let count = 1;
     for (const k of kids) {
