@@ -62,7 +62,11 @@ function checkExpanded(root: XmlAST): void {
   while (stack.length > 0) {
     const node = stack.pop()!;
     const id = node.props.id;
-    if (typeof id === 'string') byId.set(id, [...(byId.get(id) ?? []), node]);
+    if (typeof id === 'string') {
+      const same = byId.get(id);
+      if (same) same.push(node);
+      else byId.set(id, [node]);
+    }
     for (const c of node.children) if (typeof c !== 'string') stack.push(c);
   }
   const done = new Map<XmlAST, { depth: number; count: number }>();
