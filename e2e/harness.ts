@@ -56,6 +56,8 @@ export interface AppOptions {
   colorScheme?: 'light' | 'dark';
   /** The browser's time zone, e.g. 'Asia/Shanghai' (default: the machine's). */
   timezoneId?: string;
+  /** Device pixels per CSS pixel (default 1). */
+  deviceScaleFactor?: number;
   /** Starts signed in as this sample user (its token is registered with the server). */
   signedInAs?: string;
   /** A touch screen: the context takes touch events (sent e.g. through a CDP session). */
@@ -83,6 +85,7 @@ export async function startApp(opts: AppOptions = {}): Promise<AppSession> {
     colorScheme: opts.colorScheme ?? 'light',
     timezoneId: opts.timezoneId,
     hasTouch: opts.hasTouch,
+    deviceScaleFactor: opts.deviceScaleFactor,
   });
   if (opts.signedInAs) {
     const user = server.state.users.find((u) => u.username === opts.signedInAs);

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { StyleSheet } from 'react-native';
+import { SvgAst } from 'react-native-svg';
 
 import { Endpoints } from '@/core/api/endpoints';
 import { brightnessProvider } from '@/core/theme/brightness';
-import { AvatarRing } from './avatar_ring';
+import { AvatarRing, parseBoundedSvg } from './avatar_ring';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/shared/ui/testing/vector_icons_mock'));
 
@@ -87,6 +90,7 @@ describe('AvatarRing', () => {
     await act(async () => answer({ ok: true, status: 200, text: async () => svgDrawing }));
     expect(screen.queryByTestId('avatar-ring-placeholder')).toBeNull();
     expect(screen.getByTestId('avatar-ring-svg').children).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(SvgAst)).toHaveLength(1);
   });
 
   it.each([
@@ -97,6 +101,49 @@ describe('AvatarRing', () => {
     render(<AvatarRing avatarUrl="https://cdn.x/a.svg" size={44} />);
     await act(async () => {});
     expect(screen.getByTestId('avatar-ring-placeholder')).toBeTruthy();
+  });
+
+  // Each would overflow a stack while its elements are built, committed or drawn, or draw for ever.
+  it.each([
+    [
+      'nests 1,000 groups deep',
+      `<svg xmlns="http://www.w3.org/2000/svg">${'<g>'.repeat(1000)}<rect width="4" height="4"/>${'</g>'.repeat(1000)}</svg>`,
+    ],
+    [
+      'nests 20,000 groups deep',
+      `<svg xmlns="http://www.w3.org/2000/svg">${'<g>'.repeat(20000)}${'</g>'.repeat(20000)}</svg>`,
+    ],
+    [
+      'draws a group inside itself',
+      `<svg xmlns="http://www.w3.org/2000/svg"><g id="a"/><g id="a"><rect width="4" height="4"/><use href="#a"/></g></svg>`,
+    ],
+    [
+      'draws one shape 2^30 times',
+      `<svg xmlns="http://www.w3.org/2000/svg"><defs><rect id="g0" width="1" height="1"/>${Array.from({ length: 30 }, (_, i) => `<g id="g${i + 1}"><use xlink:href="#g${i}"/><use xlink:href="#g${i}"/></g>`).join('')}</defs><use href="#g30"/></svg>`,
+    ],
+    [
+      'is larger than any avatar',
+      `<svg xmlns="http://www.w3.org/2000/svg">${'<rect width="4" height="4"/>'.repeat(5000)}</svg>`,
+    ],
+  ])('an SVG drawing that %s keeps the placeholder', async (_name, xml) => {
+    fetchMock.mockResolvedValue({ ok: true, status: 200, text: async () => xml });
+    render(<AvatarRing avatarUrl="https://cdn.x/a.svg" size={44} />);
+    await act(async () => {});
+    expect(screen.getByTestId('avatar-ring-placeholder')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(SvgAst)).toHaveLength(0);
+  });
+
+  it('draws every preset avatar, and shapes that `use` draws again', () => {
+    const reused =
+      '<svg xmlns="http://www.w3.org/2000/svg"><defs><circle id="c" r="2"/></defs>' +
+      '<use href="#c"/><use xlink:href="#c" x="2"/></svg>';
+    expect(parseBoundedSvg(reused)).not.toBeNull();
+    const root = path.join(__dirname, '../../../public/avatars');
+    const files = readdirSync(root).flatMap((set) =>
+      readdirSync(path.join(root, set)).map((f) => path.join(root, set, f)),
+    );
+    expect(files.length).toBeGreaterThanOrEqual(200);
+    for (const f of files) expect(parseBoundedSvg(readFileSync(f, 'utf8'))).not.toBeNull();
   });
 
   it.each([

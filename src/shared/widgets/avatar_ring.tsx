@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { fetchText, parse, SvgAst, type JsxAST } from 'react-native-svg';
+import { fetchText, parse, SvgAst, type JsxAST, type XmlAST } from 'react-native-svg';
 
 import { Endpoints } from '@/core/api/endpoints';
 import { useAppTheme } from '@/core/theme/brightness';
@@ -28,6 +28,93 @@ export interface RemotePictureProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** Longest SVG text drawn, in characters (or bytes of a file); the preset avatars are about 1 KB. */
+export const MAX_SVG_LENGTH = 128 * 1024;
+/** Deepest nesting of elements drawn, the root counted; the preset avatars nest 2 deep. */
+export const MAX_SVG_DEPTH = 32;
+/** Most elements drawn, each `use` counting the elements it draws again; the presets have 16. */
+export const MAX_SVG_ELEMENTS = 20_000;
+
+class TooDeep extends Error {}
+
+/** Levels of elements under and including `root`, walked without recursion. */
+function elementDepth(root: XmlAST): number {
+  let max = 0;
+  const stack: [XmlAST, number][] = [[root, 1]];
+  while (stack.length > 0) {
+    const [node, d] = stack.pop()!;
+    if (d > max) max = d;
+    for (const c of node.children) if (typeof c !== 'string') stack.push([c, d + 1]);
+  }
+  return max;
+}
+
+/**
+ * Throws unless the drawing stays within the bounds once every `use` is drawn in place of the
+ * element it names: the drawing code follows those names by recursion, without a check of its own
+ * for a `use` inside what it names.
+ */
+function checkExpanded(root: XmlAST): void {
+  if (elementDepth(root) > MAX_SVG_DEPTH) throw new TooDeep();
+  // Every element of each name: for a name given twice, the drawing code may take either.
+  const byId = new Map<string, XmlAST[]>();
+  const stack = [root];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    const id = node.props.id;
+    if (typeof id === 'string') {
+      const same = byId.get(id);
+      if (same) same.push(node);
+      else byId.set(id, [node]);
+    }
+    for (const c of node.children) if (typeof c !== 'string') stack.push(c);
+  }
+  const done = new Map<XmlAST, { depth: number; count: number }>();
+  const open = new Set<XmlAST>();
+  // Recursion stays within the depth bound: deeper paths throw first.
+  const measure = (node: XmlAST, level: number): { depth: number; count: number } => {
+    const known = done.get(node);
+    if (known) return known;
+    if (level > MAX_SVG_DEPTH || open.has(node)) throw new TooDeep();
+    open.add(node);
+    const kids = node.children.filter((c): c is XmlAST => typeof c !== 'string');
+    const href = node.tag === 'use' ? (node.props.href ?? node.props.xlinkHref) : undefined;
+    if (typeof href === 'string' && href.startsWith('#'))
+      kids.push(...(byId.get(href.slice(1)) ?? []));
+    let depth = 1;
+    let count = 1;
+    for (const k of kids) {
+      const m = measure(k, level + 1);
+      depth = Math.max(depth, m.depth + 1);
+      count += m.count;
+    }
+    open.delete(node);
+    if (count > MAX_SVG_ELEMENTS) throw new TooDeep();
+    const r = { depth, count };
+    done.set(node, r);
+    return r;
+  };
+  if (measure(root, 1).depth > MAX_SVG_DEPTH) throw new TooDeep();
+}
+
+/**
+ * The drawing of SVG text from outside, or null when the text is too long, nests too deeply,
+ * draws too many elements or is no drawing. The reader keeps its own stack, so any depth reads;
+ * turning its tree into elements recurses, and so does drawing them, so the bounds are checked
+ * in between.
+ */
+export function parseBoundedSvg(xml: string): JsxAST | null {
+  if (xml.length > MAX_SVG_LENGTH) return null;
+  try {
+    return parse(xml, (root) => {
+      checkExpanded(root);
+      return root;
+    });
+  } catch {
+    return null;
+  }
+}
+
 /** An SVG drawing fetched with a plain request; a failed request or unreadable drawing reports an error. */
 function SvgPicture(props: { uri: string; size: number; onLoad: () => void; onError: () => void }) {
   const { uri, size, onLoad, onError } = props;
@@ -36,7 +123,7 @@ function SvgPicture(props: { uri: string; size: number; onLoad: () => void; onEr
     let live = true;
     fetchText(uri)
       .then((xml) => {
-        const tree = xml === null ? null : parse(xml);
+        const tree = xml === null ? null : parseBoundedSvg(xml);
         if (!live) return;
         if (tree === null) throw new Error('not an SVG drawing');
         setAst(tree);

@@ -78,3 +78,15 @@ describe('_stripDuplicateTitleHeading', () => {
     expect(_stripDuplicateTitleHeading(data, title)).toBe(out);
   });
 });
+
+describe('plain text of deeply nested markdown', () => {
+  // The fallback of the markdown view and the task card's excerpt take these as they come.
+  it.each([
+    ['nested emphasis', '*'.repeat(2000) + 'a' + '*'.repeat(2000), 'a', 'a'],
+    ['nested quotes', '>'.repeat(5000), '>'.repeat(5000), '>'.repeat(4999)],
+    ['a line of bullets', '- '.repeat(1000), '- '.repeat(998) + '-', '- '.repeat(998) + '-'],
+  ])('%s', (_name, input, plain, preview) => {
+    expect(stripMarkdown(input)).toBe(plain);
+    expect(stripPreviewMarkdown(input)).toBe(preview);
+  });
+});

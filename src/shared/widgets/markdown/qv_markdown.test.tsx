@@ -157,6 +157,53 @@ describe('QvMarkdown', () => {
   });
 });
 
+describe('QvMarkdown with deeply nested text', () => {
+  beforeEach(() => brightnessProvider.setState({ mode: 'light' }));
+
+  // Each would overflow the lexer's stack, or the view's, if it were lexed and drawn.
+  it.each([
+    ['nested emphasis', '*'.repeat(2000) + 'a' + '*'.repeat(2000), 'a'],
+    ['nested quotes', '>'.repeat(5000), '>'.repeat(5000)],
+    ['a line of bullets', '- '.repeat(1000), '- '.repeat(998) + '-'],
+    ['nested lists', '- '.repeat(1000) + 'a', '- '.repeat(998) + '- a'],
+    ['emphasis opened word by word', '*a '.repeat(2000) + 'a* '.repeat(2000), ''],
+    ['strong opened word by word', '**a '.repeat(1000) + 'a** '.repeat(1000), ''],
+    [
+      'lists nested by indentation',
+      Array.from({ length: 300 }, (_, i) => `${' '.repeat(2 * i)}- a`).join('\n'),
+      Array.from({ length: 300 }, (_, i) => (i === 0 ? 'a' : `${' '.repeat(2 * i)}- a`)).join('\n'),
+    ],
+  ])('%s: shown as plain text', (_name, data, plain) => {
+    const { rerender } = render(<QvMarkdown data={data} fontSize={15} />);
+    const shown = within(screen.getByTestId('qv-markdown')).getAllByText(/./);
+    expect(shown).toHaveLength(1);
+    if (plain !== '') expect(shown[0].props.children).toBe(plain);
+    // The view draws markdown again once the text is sound.
+    rerender(<QvMarkdown data="**bold**" fontSize={15} />);
+    expect(styleOf(screen.getByText('bold'))).toMatchObject({ fontWeight: '700' });
+  });
+
+  it('still draws the nesting real text has, and does not count fenced code', () => {
+    const data = [
+      `${'> '.repeat(8)}deep quote`,
+      '',
+      '- one',
+      '  - two',
+      '    - three **bold _and_ it**',
+      '',
+      '```',
+      `${' '.repeat(60)}- - - - - - - - - - - - - - - - - - - - - - x`,
+      `${'*'.repeat(80)}`,
+      '```',
+    ].join('\n');
+    render(<QvMarkdown data={data} fontSize={15} />);
+    expect(screen.getByText('deep quote')).toBeTruthy();
+    expect(screen.getAllByText('•')).toHaveLength(3);
+    expect(styleOf(screen.getByText('and'))).toMatchObject({ fontStyle: 'italic' });
+    expect(screen.getByText(/- x\n\*{80}$/, { normalizer: (t) => t })).toBeTruthy();
+  });
+});
+
 describe('QvMarkdown before the lexer has loaded', () => {
   it('shows the text without its marks, then the rendered markdown', async () => {
     _forgetMarked();

@@ -9,6 +9,7 @@ import { Text, View, type TextStyle } from 'react-native';
 import { isOpenableExternalUrl, openExternalUrl } from '@/core/platform/open_url';
 import { useAppTheme } from '@/core/theme/brightness';
 import { checkedA11y, decorative } from '@/shared/ui/a11y';
+import { MAX_TOKEN_DEPTH, tokenDepth, withinNestingBounds } from './markdown_nesting';
 import { markdownStyles, type MarkdownStyles } from './markdown_styles';
 import { _stripDuplicateTitleHeading, stripMarkdown } from './plain_text';
 
@@ -48,11 +49,20 @@ export function _forgetMarked(): void {
 // is costly and the first screen shows no markdown.
 loadMarked().catch(() => {});
 
-/** GitHub-flavoured tokens (a single newline inside a paragraph is a line break), or undefined
- * while the lexer is still loading. */
+/**
+ * GitHub-flavoured tokens (a single newline inside a paragraph is a line break); undefined
+ * while the lexer is still loading, and for text that nests too deeply to lex or to draw.
+ */
 export function lexMarkdown(source: string): Token[] | undefined {
-  if (!marked) return undefined;
-  return new marked.Lexer({ gfm: true, breaks: true }).lex(source);
+  if (!marked || !withinNestingBounds(source)) return undefined;
+  let tokens: Token[];
+  try {
+    tokens = new marked.Lexer({ gfm: true, breaks: true }).lex(source);
+  } catch {
+    // The estimate missed and the lexer ran out of stack.
+    return undefined;
+  }
+  return tokenDepth(tokens) > MAX_TOKEN_DEPTH ? undefined : tokens;
 }
 
 /** Whether the lexer is there; a view that asks before it is builds again once it arrives. */
@@ -376,7 +386,7 @@ export function QvMarkdown({ data, title, fontSize, selectable = false }: QvMark
       {tokens ? (
         renderBlocks(tokens, ctx)
       ) : source.trim() ? (
-        // Until the lexer arrives: the text without its marks.
+        // Until the lexer arrives, and for text it cannot take: the text without its marks.
         <Text selectable={selectable} style={st.paragraph}>
           {stripMarkdown(source)}
         </Text>

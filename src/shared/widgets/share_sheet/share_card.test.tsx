@@ -86,6 +86,25 @@ describe('ShareCard', () => {
   });
 
   it.each([
+    [
+      'nests 1,000 groups deep',
+      `<svg xmlns="http://www.w3.org/2000/svg">${'<g>'.repeat(1000)}<rect width="4" height="4"/>${'</g>'.repeat(1000)}</svg>`,
+    ],
+    [
+      'is larger than any avatar',
+      `<svg xmlns="http://www.w3.org/2000/svg">${'<rect width="4" height="4"/>'.repeat(5000)}</svg>`,
+    ],
+    ['is no drawing', 'plain words'],
+  ])('an SVG avatar that %s gives the initial', async (_n, svgText) => {
+    const address = 'https://cdn.x/face.svg';
+    const images = fakeImageFileCache({ [address]: loadedImageOf(svgText) });
+    card({}, await loadCardPictures({ ...base, authorAvatar: address }, images));
+    expect(screen.queryByTestId('share-card-avatar-svg', hidden)).toBeNull();
+    expect(screen.getByTestId('share-card-avatar-initial', hidden)).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
+  });
+
+  it.each([
     ['DEMAND', '需求帖', ['同求 0', '我来 0']],
     ['SERVICE', '服务帖', ['同有 3', '我要 4']],
   ])(

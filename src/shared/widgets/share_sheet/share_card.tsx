@@ -1,7 +1,7 @@
 // The share card of a post, drawn in the light palette whatever the theme, for
 // rendering to an image. Its labels are fixed Chinese texts.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop, SvgXml } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop, SvgAst } from 'react-native-svg';
 
 import type { LoadedImage } from '@/core/platform/cached_image';
 import { AppStrings } from '@/core/i18n/app_strings';
@@ -21,6 +21,7 @@ import type { SharePostData } from './share_post_data';
 import { shareCardTexts as T } from './share_texts';
 import { decorative } from '@/shared/ui/a11y';
 import { dropExcerptMarks } from '@/shared/widgets/markdown/plain_text';
+import { MAX_SVG_LENGTH, parseBoundedSvg } from '../avatar_ring';
 
 const logoAsset: ImageSourcePropType = require('../../../../assets/images/logo-quorvane.png');
 const qrAsset: ImageSourcePropType = require('../../../../assets/images/qr-quorvane.png');
@@ -110,6 +111,14 @@ export function ShareCard({ data, images, avatar, avatarIsSvg, onReady }: ShareC
   const fired = useRef(false);
 
   const hasAuthor = data.authorName !== '';
+  // An SVG avatar that is too large, too deep or no drawing is left out like a failed one.
+  const svgAvatar = useMemo(
+    () =>
+      hasAuthor && avatar && avatarIsSvg && avatar.bytes.length <= MAX_SVG_LENGTH
+        ? parseBoundedSvg(utf8Text(avatar.bytes))
+        : null,
+    [hasAuthor, avatar, avatarIsSvg],
+  );
   const rasterAvatar = hasAuthor && avatar !== undefined && !avatarIsSvg;
   // Pictures to wait for: the raster avatar, the post images, the logo and the QR code.
   const waitFor = (rasterAvatar ? 1 : 0) + images.length + 2;
@@ -138,11 +147,11 @@ export function ShareCard({ data, images, avatar, avatarIsSvg, onReady }: ShareC
   const excerpt = _stripMarkdown(data.content);
   const tags = data.tags.slice(0, MAX_TAGS);
 
-  const avatarView = !hasAuthor ? null : avatar && avatarIsSvg ? (
+  const avatarView = !hasAuthor ? null : svgAvatar ? (
     <View testID="share-card-avatar-svg" style={styles.avatar}>
-      <SvgXml xml={utf8Text(avatar.bytes)} width={40} height={40} />
+      <SvgAst ast={svgAvatar} override={{ width: 40, height: 40 }} />
     </View>
-  ) : avatar ? (
+  ) : avatar && !avatarIsSvg ? (
     <Image
       testID="share-card-avatar-image"
       source={{ uri: avatar.uri }}
