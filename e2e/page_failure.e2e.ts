@@ -1,17 +1,16 @@
-// A page that cannot draw the server's answer fails alone, under the router, in the browser.
+// A page that fails to draw fails alone, under the router, in the browser.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import { closeBrowser, startApp, type AppSession } from './harness';
 
 after(closeBrowser);
 
-// Quotes nested far deeper than the markdown view can follow: drawing the post's body throws.
-const UNDRAWABLE = `${'>'.repeat(10_000)} deepest`;
-
-function setDeepPost(app: AppSession, content: string) {
-  const template = app.server.state.posts.find((p) => p.id === 'p45')!;
-  app.server.state.posts = app.server.state.posts.filter((p) => p.id !== 'p-deep');
-  app.server.state.posts.push({ ...template, id: 'p-deep', title: 'deepquote', content });
+/** Refuses the first `times` loads of the post page's script, as a network that drops them. */
+async function refusePostScript(app: AppSession, times: number) {
+  let refused = 0;
+  await app.page.route('**/post_routes-*.js', (route) =>
+    refused++ < times ? route.abort('connectionfailed') : route.continue(),
+  );
 }
 
 const pathOf = (app: AppSession) => new URL(app.page.url()).pathname;
@@ -21,32 +20,31 @@ describe('a page that throws', () => {
     const app = await startApp({ store: { qv_locale: 'en' } });
     try {
       const { page } = app;
-      setDeepPost(app, UNDRAWABLE);
+      await refusePostScript(app, 2);
       await app.open('/search');
       const input = page.getByTestId('search-input');
-      await input.fill('deepquote');
+      await input.fill('post 45');
       await page.getByTestId('search-send').click();
-      await page.getByTestId('post-card-p-deep').click();
-      await page.waitForURL((u) => new URL(u).pathname === '/post/p-deep');
+      await page.getByTestId('post-card-p45').click();
+      await page.waitForURL((u) => new URL(u).pathname === '/post/p45');
       const failed = page.getByTestId('screen-error');
       await failed.getByText('Failed to load').waitFor();
       assert.equal(await page.getByTestId('post-detail-screen').count(), 0);
 
       await failed.getByRole('button', { name: 'Back' }).click();
       await page.waitForURL((u) => new URL(u).pathname === '/search');
-      assert.equal(await input.inputValue(), 'deepquote');
-      await page.getByTestId('post-card-p-deep').waitFor();
+      assert.equal(await input.inputValue(), 'post 45');
+      await page.getByTestId('post-card-p45').waitFor();
 
-      // The server mends the post: retry fetches it again and draws the page.
-      await page.getByTestId('post-card-p-deep').click();
+      // The next load fails too; then the network is back, and retry draws the page.
+      await page.getByTestId('post-card-p45').click();
       await failed.getByText('Failed to load').waitFor();
-      setDeepPost(app, 'now a plain body');
       await failed.getByRole('button', { name: 'Retry' }).click();
-      await page.getByTestId('post-detail-screen').getByText('now a plain body').waitFor();
+      await page.getByTestId('post-detail-screen').waitFor();
       assert.equal(await page.getByTestId('screen-error').count(), 0);
       await page.goBack();
       await page.waitForURL((u) => new URL(u).pathname === '/search');
-      assert.equal(await input.inputValue(), 'deepquote');
+      assert.equal(await input.inputValue(), 'post 45');
     } finally {
       await app.close();
     }
@@ -56,8 +54,8 @@ describe('a page that throws', () => {
     const app = await startApp({ store: { qv_locale: 'en' } });
     try {
       const { page } = app;
-      setDeepPost(app, UNDRAWABLE);
-      await app.open('/post/p-deep');
+      await refusePostScript(app, 1);
+      await app.open('/post/p45');
       const failed = page.getByTestId('screen-error');
       await failed.getByText('Failed to load').waitFor();
       await failed.getByRole('button', { name: 'Back' }).click();
