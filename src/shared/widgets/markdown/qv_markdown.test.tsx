@@ -180,7 +180,7 @@ describe('QvMarkdown with deeply nested text', () => {
     if (plain !== '') expect(shown[0].props.children).toBe(plain);
     // The view draws markdown again once the text is sound.
     rerender(<QvMarkdown data="**bold**" fontSize={15} />);
-    expect(styleOf(screen.getByText('bold'))).toMatchObject({ fontWeight: '700' });
+    expect(styleOf(screen.getByText('bold'))).toMatchObject({ fontFamily: 'Inter_700Bold' });
   });
 
   it('still draws the nesting real text has, and does not count fenced code', () => {
