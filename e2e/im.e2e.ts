@@ -190,6 +190,7 @@ describe('conversation', () => {
         app.server.log.filter(
           (r) => r.method === 'POST' && r.path === '/im/conversations/c1/messages',
         );
+      await until('the send request', () => send().length > 0);
       assert.equal(send().length, 1);
       assert.equal((send()[0].body as Record<string, unknown>).text, 'ping');
       await page.waitForTimeout(4500);
