@@ -116,6 +116,14 @@ function turboModules(log, { callable, answer, loop, flags }) {
     },
     // The system colour scheme.
     Appearance: { getColorScheme: constants('light'), setColorScheme: noop, ...emitterHooks },
+    // The status bar under edge to edge: its height, and the icons' style the app sets.
+    StatusBarManager: {
+      getConstants: constants({ HEIGHT: insets.top, DEFAULT_BACKGROUND_COLOR: 0 }),
+      setStyle: noop,
+      setHidden: noop,
+      setColor: noop,
+      setTranslucent: noop,
+    },
     // The app is in the foreground.
     AppState: {
       getConstants: constants({ initialAppState: 'active' }),
