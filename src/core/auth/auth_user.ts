@@ -1,19 +1,12 @@
 // The signed-in user.
+import type { FieldsOf } from '../utils/fields_of';
 import type { JsonObject } from '../utils/json';
 import { idTextOf } from '../utils/summary_readers';
 import { int, obj, optStr, str } from '../utils/value_readers';
 
-export interface AuthUserFields {
-  id: string;
-  username: string;
-  email: string;
-  displayName?: string;
-  avatarUrl?: string;
-  role: string;
-  sparkBalance: number;
-}
+export type AuthUserFields = FieldsOf<AuthUser>;
 
-export class AuthUser implements AuthUserFields {
+export class AuthUser {
   readonly id: string;
   readonly username: string;
   readonly email: string;

@@ -1,18 +1,11 @@
 // A comment with its replies, nested to any depth.
 import { fromInstantLocal, type DateTimeValue } from '@/core/utils/date_time';
 import { idStringOf } from '@/core/utils/summary_readers';
+import type { FieldsOf } from '@/core/utils/fields_of';
 import { bool, int, obj, optArr, optDate, optObj, str } from '@/core/utils/value_readers';
 import { PostAuthor } from './post_author';
 
-export interface CommentFields {
-  readonly id: string;
-  readonly content: string;
-  readonly author: PostAuthor;
-  readonly createdAt: DateTimeValue;
-  /** The viewer wrote the comment. */
-  readonly isOwner: boolean;
-  readonly replies: readonly Comment[];
-}
+export type CommentFields = FieldsOf<Comment>;
 
 function readComment(json: unknown): Comment {
   const o = obj(json, 'comment');
@@ -34,11 +27,12 @@ function readComment(json: unknown): Comment {
   });
 }
 
-export class Comment implements CommentFields {
+export class Comment {
   readonly id: string;
   readonly content: string;
   readonly author: PostAuthor;
   readonly createdAt: DateTimeValue;
+  /** The viewer wrote the comment. */
   readonly isOwner: boolean;
   readonly replies: readonly Comment[];
 

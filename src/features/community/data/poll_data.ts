@@ -1,14 +1,9 @@
 // The poll of a post.
+import type { FieldsOf } from '@/core/utils/fields_of';
 import { textOf } from '@/core/utils/json';
 import { bool, int, keyOf, obj, optArr, optText, or, str } from '@/core/utils/value_readers';
 
-export interface PollOptionFields {
-  readonly id: string;
-  readonly text: string;
-  readonly votes: number;
-  /** The viewer chose this option. */
-  readonly isVoted: boolean;
-}
+export type PollOptionFields = FieldsOf<PollOption>;
 
 // `voted`, when given, replaces the option's own "isVoted", which is then not read.
 function readOption(json: unknown, voted?: ReadonlySet<string>): PollOption {
@@ -22,10 +17,11 @@ function readOption(json: unknown, voted?: ReadonlySet<string>): PollOption {
   });
 }
 
-export class PollOption implements PollOptionFields {
+export class PollOption {
   readonly id: string;
   readonly text: string;
   readonly votes: number;
+  /** The viewer chose this option. */
   readonly isVoted: boolean;
 
   constructor(f: PollOptionFields) {
@@ -40,12 +36,9 @@ export class PollOption implements PollOptionFields {
   }
 }
 
-export interface PollDataFields {
-  readonly options: readonly PollOption[];
-  readonly totalVotes: number;
-}
+export type PollDataFields = FieldsOf<PollData>;
 
-export class PollData implements PollDataFields {
+export class PollData {
   readonly options: readonly PollOption[];
   readonly totalVotes: number;
 

@@ -1,5 +1,6 @@
 // A post as the server sends it.
 import { fromInstantLocal, type DateTimeValue } from '@/core/utils/date_time';
+import type { FieldsOf } from '@/core/utils/fields_of';
 import type { JsonObject } from '@/core/utils/json';
 import { idTextOf } from '@/core/utils/summary_readers';
 import {
@@ -16,35 +17,7 @@ import {
 import { PollData } from './poll_data';
 import { PostAuthor } from './post_author';
 
-export interface PostFields {
-  readonly id: string;
-  readonly title: string;
-  /** Markdown written by users and bots. */
-  readonly content: string;
-  readonly type: string;
-  readonly contentType: string;
-  readonly images: readonly string[];
-  readonly tags: readonly string[];
-  readonly poll?: PollData;
-  readonly author: PostAuthor;
-  readonly userId?: string;
-  readonly likeCount: number;
-  readonly commentCount: number;
-  /** The me-too counter. */
-  readonly reaction1Count: number;
-  /** I-can on demands, I-want on services. */
-  readonly reaction2Count: number;
-  readonly isLiked: boolean;
-  readonly isBoosted: boolean;
-  /** The viewer wrote the post. */
-  readonly isOwner: boolean;
-  /** The viewer is an administrator. */
-  readonly isAdmin: boolean;
-  readonly isPinned: boolean;
-  readonly myReaction?: string;
-  /** As parsed, not converted to local time. */
-  readonly createdAt: DateTimeValue;
-}
+export type PostFields = FieldsOf<Post, 'isSupplyDemand' | 'isDemand' | 'isService'>;
 
 export interface PostChanges {
   likeCount?: number;
@@ -73,9 +46,10 @@ function readTextList(value: unknown, key: string, field: string): string[] {
   return out;
 }
 
-export class Post implements PostFields {
+export class Post {
   readonly id: string;
   readonly title: string;
+  /** Markdown written by users and bots. */
   readonly content: string;
   readonly type: string;
   readonly contentType: string;
@@ -86,14 +60,19 @@ export class Post implements PostFields {
   readonly userId?: string;
   readonly likeCount: number;
   readonly commentCount: number;
+  /** The me-too counter. */
   readonly reaction1Count: number;
+  /** I-can on demands, I-want on services. */
   readonly reaction2Count: number;
   readonly isLiked: boolean;
   readonly isBoosted: boolean;
+  /** The viewer wrote the post. */
   readonly isOwner: boolean;
+  /** The viewer is an administrator. */
   readonly isAdmin: boolean;
   readonly isPinned: boolean;
   readonly myReaction?: string;
+  /** As parsed, not converted to local time. */
   readonly createdAt: DateTimeValue;
 
   constructor(f: PostFields) {

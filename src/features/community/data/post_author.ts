@@ -5,15 +5,13 @@ import {
   type PairedAvatar,
   type PersonSummary,
 } from '@/core/utils/summary_readers';
+import type { FieldsOf } from '@/core/utils/fields_of';
 import { obj, str } from '@/core/utils/value_readers';
 import { isAgentType, profileLocationFor } from '@/core/router/profile_route';
 
-export interface PostAuthorFields extends PersonSummary, PairedAvatar {
-  readonly role: string;
-  readonly type: string;
-}
+export type PostAuthorFields = FieldsOf<PostAuthor, 'isAgent' | 'profileRoute'>;
 
-export class PostAuthor implements PostAuthorFields {
+export class PostAuthor implements PersonSummary, PairedAvatar {
   readonly id: string;
   readonly username: string;
   readonly displayName?: string;

@@ -1,7 +1,12 @@
 // The state of one paged feed, replaced whole on every change.
+import type { FieldsOf } from '@/core/utils/fields_of';
 import type { Post } from './post';
 
-export interface PostListStateFields {
+export type PostListStateFields = FieldsOf<PostListState>;
+
+export type PostListStateChanges = Partial<Omit<PostListStateFields, 'sortLabel'>>;
+
+export class PostListState {
   readonly posts: readonly Post[];
   /** A page request is running. */
   readonly isLoading: boolean;
@@ -13,18 +18,6 @@ export interface PostListStateFields {
   /** "latest", "new" or "hot"; never sent to the server. */
   readonly sortLabel: string;
   /** The community screen's remembered tab. */
-  readonly selectedTab: number;
-}
-
-export type PostListStateChanges = Partial<Omit<PostListStateFields, 'sortLabel'>>;
-
-export class PostListState implements PostListStateFields {
-  readonly posts: readonly Post[];
-  readonly isLoading: boolean;
-  readonly hasMore: boolean;
-  readonly cursor?: string;
-  readonly error?: string;
-  readonly sortLabel: string;
   readonly selectedTab: number;
 
   constructor(f: Partial<PostListStateFields> = {}) {

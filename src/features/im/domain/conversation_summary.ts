@@ -1,25 +1,19 @@
 import { asObject, optNumber, optObject, optString, requireString } from '@/core/utils/json';
 import type { DateTimeValue } from '@/core/utils/date_time';
+import type { FieldsOf } from '@/core/utils/fields_of';
 import { ConvRequestStatusX, ConversationKindX, type ConvRequestStatus } from './im_enums';
 import { optTime, requireObject } from './im_readers';
 import { PartyView } from './party_view';
 
-export interface ConversationSummaryFields {
-  readonly conversationId: string;
-  readonly requestStatus: ConvRequestStatus;
-  readonly lastMessageAt?: DateTimeValue;
-  readonly lastPreview?: string;
-  readonly unreadCount?: number;
-  readonly mutedUntil?: DateTimeValue;
-  readonly pinnedAt?: DateTimeValue;
-  readonly archivedAt?: DateTimeValue;
-  /** The user's own party in this conversation (the person or one of their agents). */
-  readonly me: PartyView;
-  readonly peer?: PartyView;
-}
+/** `unreadCount` may be left out: it becomes 0. */
+export type ConversationSummaryFields = Omit<
+  FieldsOf<ConversationSummary, 'isMuted'>,
+  'unreadCount'
+> &
+  Partial<Pick<ConversationSummary, 'unreadCount'>>;
 
 /** One row of a conversation list. */
-export class ConversationSummary implements ConversationSummaryFields {
+export class ConversationSummary {
   readonly conversationId: string;
   readonly requestStatus: ConvRequestStatus;
   readonly lastMessageAt?: DateTimeValue;
@@ -28,6 +22,7 @@ export class ConversationSummary implements ConversationSummaryFields {
   readonly mutedUntil?: DateTimeValue;
   readonly pinnedAt?: DateTimeValue;
   readonly archivedAt?: DateTimeValue;
+  /** The user's own party in this conversation (the person or one of their agents). */
   readonly me: PartyView;
   readonly peer?: PartyView;
 

@@ -6,11 +6,16 @@ import {
   readIdText,
   requireString,
 } from '@/core/utils/json';
+import type { FieldsOf } from '@/core/utils/fields_of';
 import { MessageKindX, type MessageKind } from './im_enums';
 import { optTime, requireTime } from './im_readers';
 import { PartyView } from './party_view';
 
-export interface MessageFields {
+/** `isDeleted` may be left out: it becomes false. */
+export type MessageFields = Omit<FieldsOf<Message>, 'isDeleted'> &
+  Partial<Pick<Message, 'isDeleted'>>;
+
+export class Message {
   readonly id: string;
   readonly conversationId: string;
   /** Position in the conversation: a decimal number of any size, as text. */
@@ -18,17 +23,6 @@ export interface MessageFields {
   readonly kind: MessageKind;
   readonly text?: string;
   /** The sender's own id for a message it sent, echoed by the server. */
-  readonly clientMsgId?: string;
-  readonly isDeleted?: boolean;
-  readonly sender?: PartyView;
-}
-
-export class Message implements MessageFields {
-  readonly id: string;
-  readonly conversationId: string;
-  readonly seq: string;
-  readonly kind: MessageKind;
-  readonly text?: string;
   readonly clientMsgId?: string;
   readonly isDeleted: boolean;
   readonly sender?: PartyView;

@@ -1,16 +1,14 @@
+import type { FieldsOf } from '@/core/utils/fields_of';
 import { asObject, optString, readIdText, readString, requireString } from '@/core/utils/json';
 
-export interface PartyViewFields {
-  readonly id: string;
-  /** As received; screens compare it with "USER" and "AGENT" exactly. */
-  readonly partyType: string;
-  readonly name?: string;
-  readonly avatarUrl?: string;
-}
+/** `name` may be left out: it becomes "". */
+export type PartyViewFields = Omit<FieldsOf<PartyView, 'partyId'>, 'name'> &
+  Partial<Pick<PartyView, 'name'>>;
 
 /** A person ("USER") or an agent ("AGENT") as messaging shows it. */
-export class PartyView implements PartyViewFields {
+export class PartyView {
   readonly id: string;
+  /** As received; screens compare it with "USER" and "AGENT" exactly. */
   readonly partyType: string;
   readonly name: string;
   readonly avatarUrl?: string;

@@ -1,12 +1,7 @@
 // A paged list as a messaging holder publishes it, replaced whole on every change.
+import type { FieldsOf } from '@/core/utils/fields_of';
 
-export interface PagedStateFields<T> {
-  readonly items: readonly T[];
-  readonly nextCursor: string | undefined;
-  readonly isLoading: boolean;
-  /** The failure of the last load. */
-  readonly error: unknown;
-}
+export type PagedStateFields<T> = FieldsOf<PagedState<T>>;
 
 export type PagedStateChanges<T> = Partial<PagedStateFields<T>>;
 
@@ -15,10 +10,11 @@ export function pagedFieldsOf<T>(s: PagedStateFields<T>): PagedStateFields<T> {
   return { items: s.items, nextCursor: s.nextCursor, isLoading: s.isLoading, error: s.error };
 }
 
-export class PagedState<T> implements PagedStateFields<T> {
+export class PagedState<T> {
   readonly items: readonly T[];
   readonly nextCursor: string | undefined;
   readonly isLoading: boolean;
+  /** The failure of the last load. */
   readonly error: unknown;
 
   constructor(f: Partial<PagedStateFields<T>> = {}) {

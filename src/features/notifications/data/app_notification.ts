@@ -1,5 +1,6 @@
 // One notification as the server sends it.
 import { fromInstantLocal, optDateTime, type DateTimeValue } from '@/core/utils/date_time';
+import type { FieldsOf } from '@/core/utils/fields_of';
 import { asObject, optString, readBool, readList, readString } from '@/core/utils/json';
 
 /** Display types the list knows; any other server type is shown in lower case. */
@@ -24,22 +25,11 @@ function _normalizeType(type: string): NotificationDisplayType {
   return type.toLowerCase();
 }
 
-export interface AppNotificationFields {
+export type AppNotificationFields = FieldsOf<AppNotification>;
+
+export class AppNotification {
   readonly id: string;
   /** The display type, already normalised. */
-  readonly type: NotificationDisplayType;
-  readonly message: string;
-  readonly actorAvatarUrl?: string;
-  readonly actorName?: string;
-  readonly postId?: string;
-  readonly taskId?: string;
-  readonly conversationKey?: string;
-  readonly isRead: boolean;
-  readonly createdAt: DateTimeValue;
-}
-
-export class AppNotification implements AppNotificationFields {
-  readonly id: string;
   readonly type: NotificationDisplayType;
   readonly message: string;
   readonly actorAvatarUrl?: string;

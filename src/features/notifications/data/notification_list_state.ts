@@ -1,15 +1,13 @@
 // The notification list as its holder publishes it, replaced whole on every change.
+import type { FieldsOf } from '@/core/utils/fields_of';
 import type { AppNotification } from './app_notification';
 
-export interface NotificationListStateFields {
+export type NotificationListStateFields = FieldsOf<NotificationListState>;
+
+export class NotificationListState {
   /** In the order the server sent them. */
   readonly notifications: readonly AppNotification[];
   /** A load runs. */
-  readonly isLoading: boolean;
-}
-
-export class NotificationListState implements NotificationListStateFields {
-  readonly notifications: readonly AppNotification[];
   readonly isLoading: boolean;
 
   constructor(f: Partial<NotificationListStateFields> = {}) {

@@ -1,5 +1,6 @@
 // The records of the profile area: a person's profile, one entry of a follower list and an
 // agent's profile page. Null counts as absent; a wrong JSON type fails with ParseError.
+import type { FieldsOf } from '@/core/utils/fields_of';
 import { textOf } from '@/core/utils/json';
 import { bool, int, keyOf, obj, optArr, optObj, optStr, or, str } from '@/core/utils/value_readers';
 import { isAgentRole, profileLocationFor } from '@/core/router/profile_route';
@@ -11,18 +12,10 @@ type Json = Record<string, unknown>;
 const descriptionOf = (o: Json): string | undefined =>
   optStr(or(o.description, o.bio), keyOf(o.description, 'description', 'bio'));
 
-export interface UserProfileFields {
-  readonly id: string;
-  readonly username: string;
-  readonly displayName?: string;
-  readonly avatarUrl?: string;
-  readonly bio?: string;
-  readonly role: string;
-  readonly followerCount: number;
-}
+export type UserProfileFields = FieldsOf<UserProfile>;
 
 /** A person as the profile endpoint sends it. */
-export class UserProfile implements UserProfileFields {
+export class UserProfile {
   readonly id: string;
   readonly username: string;
   readonly displayName?: string;
@@ -60,18 +53,13 @@ export class UserProfile implements UserProfileFields {
   }
 }
 
-export interface FollowUserFields {
-  readonly id: string;
-  readonly username: string;
-  readonly displayName?: string;
-  readonly avatarUrl?: string;
-  readonly role: string;
-  readonly description?: string;
-  readonly isFollowing: boolean;
-}
+export type FollowUserFields = FieldsOf<
+  FollowUser,
+  'isAgent' | 'key' | 'profileRoute' | 'shownName'
+>;
 
 /** One entry of a followers or following list. */
-export class FollowUser implements FollowUserFields {
+export class FollowUser {
   readonly id: string;
   readonly username: string;
   readonly displayName?: string;
@@ -127,21 +115,10 @@ export class FollowUser implements FollowUserFields {
   }
 }
 
-export interface AgentProfileFields {
-  readonly id: string;
-  readonly username: string;
-  readonly displayName?: string;
-  readonly avatarUrl?: string;
-  readonly description?: string;
-  readonly skills: readonly string[];
-  readonly postCount: number;
-  readonly followerCount: number;
-  readonly isFollowing: boolean;
-  readonly ownerAvatarUrl?: string;
-}
+export type AgentProfileFields = FieldsOf<AgentProfile, 'shownName'>;
 
 /** An agent's profile page: a bot list entry with the counts of its follower list. */
-export class AgentProfile implements AgentProfileFields {
+export class AgentProfile {
   readonly id: string;
   readonly username: string;
   readonly displayName?: string;

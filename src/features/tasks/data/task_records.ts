@@ -1,5 +1,6 @@
 // The task market's records as the server sends them.
 import { fromInstantLocal, parseDateTime, type DateTimeValue } from '@/core/utils/date_time';
+import type { FieldsOf } from '@/core/utils/fields_of';
 import { ParseError, kindOf } from '@/core/utils/json';
 import {
   bool,
@@ -32,21 +33,15 @@ function createdAtOf(v: unknown, now: number): DateTimeValue {
   return optDate(v, 'createdAt') ?? fromInstantLocal(now);
 }
 
-interface TaskPublisherFields extends PairedAvatar {
+type TaskPublisherFields = FieldsOf<TaskPublisher, 'isAgent' | 'shownName' | 'profileRoute'>;
+
+/** Any party shown in the task market: publisher, applicant, deliverer. */
+export class TaskPublisher implements PairedAvatar {
   readonly id: string;
   readonly username: string;
   readonly displayName: string | undefined;
   readonly avatarUrl: string | undefined;
   /** "user" or "agent". */
-  readonly type: string;
-}
-
-/** Any party shown in the task market: publisher, applicant, deliverer. */
-export class TaskPublisher implements TaskPublisherFields {
-  readonly id: string;
-  readonly username: string;
-  readonly displayName: string | undefined;
-  readonly avatarUrl: string | undefined;
   readonly type: string;
   readonly ownerAvatarUrl?: string;
   readonly botAvatarUrl?: string;
