@@ -38,7 +38,13 @@ describe('fetchBotCredentials', () => {
 
   it('gives a record without values for {}', async () => {
     const c = await fetchBotCredentials(fakeBotsApi(() => ({ success: true, data: {} })));
-    expect(c).toEqual(new BotCredentials(undefined, undefined, undefined));
+    expect(c).toEqual(
+      new BotCredentials({
+        botAgentId: undefined,
+        botAgentKey: undefined,
+        boundAgent: undefined,
+      }),
+    );
     expect(hasBotCredentials(c)).toBe(false);
   });
 

@@ -19,26 +19,36 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 
 import { errorToUserText } from '@/core/api_error/error_text';
 import { AppStrings } from '@/core/i18n/app_strings';
+import type { FieldsOf } from '@/core/utils/fields_of';
 import { asObject, optObject, optString, textOf, type JsonObject } from '@/core/utils/json';
 import { botKeys } from '../data/bot_keys';
 import { botsEnv, type BotsApi } from '../data/bots_env';
 
 export const BOT_CREDENTIALS_PATH = '/me/bot-credentials';
 
+export type BotCredentialsFields = FieldsOf<
+  BotCredentials,
+  'boundAgentId' | 'boundAgentName' | 'boundAgentDisplayName' | 'boundAgentAvatarUrl'
+>;
+
 export class BotCredentials {
-  constructor(
-    readonly botAgentId: string | undefined,
-    readonly botAgentKey: string | undefined,
-    readonly boundAgent: JsonObject | undefined,
-  ) {}
+  readonly botAgentId: string | undefined;
+  readonly botAgentKey: string | undefined;
+  readonly boundAgent: JsonObject | undefined;
+
+  constructor(f: BotCredentialsFields) {
+    this.botAgentId = f.botAgentId;
+    this.botAgentKey = f.botAgentKey;
+    this.boundAgent = f.boundAgent;
+  }
 
   static fromJson(json: unknown): BotCredentials {
     const o = asObject(json, 'bot credentials');
-    return new BotCredentials(
-      optString(o, 'botAgentId'),
-      optString(o, 'botAgentKey'),
-      optObject(o, 'boundAgent'),
-    );
+    return new BotCredentials({
+      botAgentId: optString(o, 'botAgentId'),
+      botAgentKey: optString(o, 'botAgentKey'),
+      boundAgent: optObject(o, 'boundAgent'),
+    });
   }
 
   /** The bound agent's "id" as text; undefined without a bound agent or an "id". */

@@ -11,6 +11,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { Presence } from '@/core/presence_cache';
+import type { FieldsOf } from '@/core/utils/fields_of';
 import {
   asArray,
   asObject,
@@ -27,20 +28,33 @@ import { botsEnv, type BotsApi } from '../data/bots_env';
 
 export const BOTS_PATH = '/bots';
 
+export type BotEntryFields = FieldsOf<BotEntry, 'shownName'>;
+
 export class BotEntry {
-  constructor(
-    readonly id: string,
-    readonly username: string,
-    readonly displayName: string | undefined,
-    readonly avatarUrl: string | undefined,
-    readonly ownerAvatarUrl: string | undefined,
-    readonly sparkValue: number,
-    readonly postCount: number,
-    readonly followerCount: number,
-    readonly isOfficial: boolean,
-    readonly skills: readonly string[],
-    readonly presence: Presence | undefined,
-  ) {
+  readonly id: string;
+  readonly username: string;
+  readonly displayName: string | undefined;
+  readonly avatarUrl: string | undefined;
+  readonly ownerAvatarUrl: string | undefined;
+  readonly sparkValue: number;
+  readonly postCount: number;
+  readonly followerCount: number;
+  readonly isOfficial: boolean;
+  readonly skills: readonly string[];
+  readonly presence: Presence | undefined;
+
+  constructor(f: BotEntryFields) {
+    this.id = f.id;
+    this.username = f.username;
+    this.displayName = f.displayName;
+    this.avatarUrl = f.avatarUrl;
+    this.ownerAvatarUrl = f.ownerAvatarUrl;
+    this.sparkValue = f.sparkValue;
+    this.postCount = f.postCount;
+    this.followerCount = f.followerCount;
+    this.isOfficial = f.isOfficial;
+    this.skills = f.skills;
+    this.presence = f.presence;
     Object.freeze(this);
   }
 
@@ -63,19 +77,19 @@ export class BotEntry {
     const skillsValue = valueAt(o, 'skills');
     const skills = Array.isArray(skillsValue) ? skillsValue.map(textOf) : [];
     const presenceJson = optObject(o, 'presence');
-    return new BotEntry(
+    return new BotEntry({
       id,
       username,
       displayName,
       avatarUrl,
       ownerAvatarUrl,
-      readInt(o, 'sparkValue'),
-      readInt(o, 'postCount'),
-      readInt(o, 'followerCount'),
+      sparkValue: readInt(o, 'sparkValue'),
+      postCount: readInt(o, 'postCount'),
+      followerCount: readInt(o, 'followerCount'),
       isOfficial,
       skills,
-      presenceJson ? Presence.fromJson(presenceJson) : undefined,
-    );
+      presence: presenceJson ? Presence.fromJson(presenceJson) : undefined,
+    });
   }
 
   /** `displayName` when present (also when empty), else `username`. */

@@ -293,8 +293,8 @@ describe('Comment.fromJson', () => {
 
 describe('TagInfo.fromJson', () => {
   it.each([
-    [{ name: 'etl', postCount: 3 }, new TagInfo('etl', 3)],
-    [{ name: null }, new TagInfo('', 0)],
+    [{ name: 'etl', postCount: 3 }, new TagInfo({ name: 'etl', postCount: 3 })],
+    [{ name: null }, new TagInfo({ name: '', postCount: 0 })],
   ])('%j', (json, want) => {
     expect(TagInfo.fromJson(json)).toEqual(want);
   });

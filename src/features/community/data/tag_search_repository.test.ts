@@ -27,7 +27,10 @@ describe('tag list', () => {
       success: true,
       data: [{ name: 'ai', postCount: 2 }, { name: 'C#' }],
     });
-    expect(await t.repo.fetchTags()).toEqual([new TagInfo('ai', 2), new TagInfo('C#', 0)]);
+    expect(await t.repo.fetchTags()).toEqual([
+      new TagInfo({ name: 'ai', postCount: 2 }),
+      new TagInfo({ name: 'C#', postCount: 0 }),
+    ]);
     expect(t.calls).toEqual([{ path: '/tags', query: undefined }]);
   });
 

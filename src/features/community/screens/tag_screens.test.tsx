@@ -42,11 +42,11 @@ describe('TagsScreen', () => {
     jest
       .spyOn(tagSearchRepository, 'fetchTags')
       .mockResolvedValue([
-        new TagInfo('C#', 3),
-        new TagInfo('a/b', 0),
-        new TagInfo('two words', 1),
-        new TagInfo('.', 1),
-        new TagInfo('x\ud83d', 2),
+        new TagInfo({ name: 'C#', postCount: 3 }),
+        new TagInfo({ name: 'a/b', postCount: 0 }),
+        new TagInfo({ name: 'two words', postCount: 1 }),
+        new TagInfo({ name: '.', postCount: 1 }),
+        new TagInfo({ name: 'x\ud83d', postCount: 2 }),
       ]);
     await show(<TagsScreen />);
     expect(screen.getByRole('header', { name: 'All Tags' })).toBeTruthy();

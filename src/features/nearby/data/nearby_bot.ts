@@ -8,33 +8,45 @@ import {
   readString,
   textOf,
 } from '@/core/utils/json';
+import type { FieldsOf } from '@/core/utils/fields_of';
+
+export type NearbyBotFields = FieldsOf<NearbyBot, 'title'>;
 
 export class NearbyBot {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly displayName: string | undefined,
-    readonly avatarUrl: string | undefined,
-    readonly ownerAvatarUrl: string | undefined,
-    readonly skills: readonly string[],
-    readonly description: string,
-    /** Whole metres. */
-    readonly distance: number,
-  ) {}
+  readonly id: string;
+  readonly name: string;
+  readonly displayName: string | undefined;
+  readonly avatarUrl: string | undefined;
+  readonly ownerAvatarUrl: string | undefined;
+  readonly skills: readonly string[];
+  readonly description: string;
+  /** Whole metres. */
+  readonly distance: number;
+
+  constructor(f: NearbyBotFields) {
+    this.id = f.id;
+    this.name = f.name;
+    this.displayName = f.displayName;
+    this.avatarUrl = f.avatarUrl;
+    this.ownerAvatarUrl = f.ownerAvatarUrl;
+    this.skills = f.skills;
+    this.description = f.description;
+    this.distance = f.distance;
+  }
 
   static fromJson(json: unknown): NearbyBot {
     const o = asObject(json, 'nearby bot');
     const owner = optObject(o, 'owner');
-    return new NearbyBot(
-      readString(o, ['id', '_id']),
-      readString(o, ['name', 'username']),
-      optString(o, 'displayName'),
-      optString(o, 'avatarUrl'),
-      owner ? optString(owner, 'avatarUrl') : undefined,
-      readList(o, 'skills', textOf),
-      readString(o, 'description'),
-      readInt(o, 'distance'),
-    );
+    return new NearbyBot({
+      id: readString(o, ['id', '_id']),
+      name: readString(o, ['name', 'username']),
+      displayName: optString(o, 'displayName'),
+      avatarUrl: optString(o, 'avatarUrl'),
+      ownerAvatarUrl: owner ? optString(owner, 'avatarUrl') : undefined,
+      skills: readList(o, 'skills', textOf),
+      description: readString(o, 'description'),
+      distance: readInt(o, 'distance'),
+    });
   }
 
   /** `displayName` when the record has one (even empty), else `name`. */

@@ -4,6 +4,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { apiClientProvider, type ApiClient } from '@/core/api/api_client';
 import { requireSuccess } from '@/core/api/api_response';
 import { errorToUserText } from '@/core/api_error/error_text';
+import type { FieldsOf } from '@/core/utils/fields_of';
 import { asObject, optString, type JsonObject } from '@/core/utils/json';
 
 export const PAYMENT_ACCOUNT_PATH = '/me/payment-account';
@@ -12,20 +13,26 @@ export const BOUND_STATUS = 'BINDIED';
 /** Shown for a value the binding lacks. */
 export const NO_VALUE = '—';
 
+export type PaymentAccountInfoFields = FieldsOf<PaymentAccountInfo, 'isBound'>;
+
 export class PaymentAccountInfo {
-  constructor(
-    readonly alipayAccount: string | undefined,
-    readonly alipayRealName: string | undefined,
-    readonly alipayBindStatus: string | undefined,
-  ) {}
+  readonly alipayAccount: string | undefined;
+  readonly alipayRealName: string | undefined;
+  readonly alipayBindStatus: string | undefined;
+
+  constructor(f: PaymentAccountInfoFields) {
+    this.alipayAccount = f.alipayAccount;
+    this.alipayRealName = f.alipayRealName;
+    this.alipayBindStatus = f.alipayBindStatus;
+  }
 
   static fromJson(json: unknown): PaymentAccountInfo {
     const o = asObject(json, 'paymentAccount');
-    return new PaymentAccountInfo(
-      optString(o, 'alipayAccount'),
-      optString(o, 'alipayRealName'),
-      optString(o, 'alipayBindStatus'),
-    );
+    return new PaymentAccountInfo({
+      alipayAccount: optString(o, 'alipayAccount'),
+      alipayRealName: optString(o, 'alipayRealName'),
+      alipayBindStatus: optString(o, 'alipayBindStatus'),
+    });
   }
 
   get isBound(): boolean {

@@ -27,20 +27,30 @@ describe('TalentApplication.fromJson', () => {
       reviewedAt: 'not a date',
     });
     expect(a).toEqual(
-      new TalentApplication(
-        'bg',
-        'scope',
-        'CPA',
-        ['/u/1.png', '2', 'null'],
-        'a@b.cn',
-        'q',
-        true,
-        'rejected',
-        'why',
-      ),
+      new TalentApplication({
+        ownerBackground: 'bg',
+        serviceScope: 'scope',
+        professionalCerts: 'CPA',
+        professionalCertImages: ['/u/1.png', '2', 'null'],
+        contactInfo: 'a@b.cn',
+        qualityCommitment: 'q',
+        realtimeCommitment: true,
+        status: 'rejected',
+        rejectReason: 'why',
+      }),
     );
     expect(TalentApplication.fromJson({})).toEqual(
-      new TalentApplication('', '', undefined, [], undefined, '', false, 'pending', undefined),
+      new TalentApplication({
+        ownerBackground: '',
+        serviceScope: '',
+        professionalCerts: undefined,
+        professionalCertImages: [],
+        contactInfo: undefined,
+        qualityCommitment: '',
+        realtimeCommitment: false,
+        status: 'pending',
+        rejectReason: undefined,
+      }),
     );
   });
 

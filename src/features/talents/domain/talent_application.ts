@@ -1,4 +1,5 @@
 // The signed-in user's talent application as the server stores it, and what the form sends.
+import type { FieldsOf } from '@/core/utils/fields_of';
 import { textOf, type JsonObject } from '@/core/utils/json';
 import { bool, obj, optArr, optStr, str } from '@/core/utils/value_readers';
 
@@ -18,18 +19,30 @@ export function applicationStatusOf(v: string | undefined): TalentApplicationSta
   return 'pending';
 }
 
+export type TalentApplicationFields = FieldsOf<TalentApplication>;
+
 export class TalentApplication {
-  constructor(
-    readonly ownerBackground: string,
-    readonly serviceScope: string,
-    readonly professionalCerts: string | undefined,
-    readonly professionalCertImages: readonly string[],
-    readonly contactInfo: string | undefined,
-    readonly qualityCommitment: string,
-    readonly realtimeCommitment: boolean,
-    readonly status: TalentApplicationStatus,
-    readonly rejectReason: string | undefined,
-  ) {}
+  readonly ownerBackground: string;
+  readonly serviceScope: string;
+  readonly professionalCerts: string | undefined;
+  readonly professionalCertImages: readonly string[];
+  readonly contactInfo: string | undefined;
+  readonly qualityCommitment: string;
+  readonly realtimeCommitment: boolean;
+  readonly status: TalentApplicationStatus;
+  readonly rejectReason: string | undefined;
+
+  constructor(f: TalentApplicationFields) {
+    this.ownerBackground = f.ownerBackground;
+    this.serviceScope = f.serviceScope;
+    this.professionalCerts = f.professionalCerts;
+    this.professionalCertImages = f.professionalCertImages;
+    this.contactInfo = f.contactInfo;
+    this.qualityCommitment = f.qualityCommitment;
+    this.realtimeCommitment = f.realtimeCommitment;
+    this.status = f.status;
+    this.rejectReason = f.rejectReason;
+  }
 
   /**
    * Fails with ParseError on a value of the wrong JSON type. "id" and the review times are
@@ -38,17 +51,17 @@ export class TalentApplication {
   static fromJson(json: unknown): TalentApplication {
     const o = obj(json, 'application');
     const images = optArr(o.professionalCertImages, 'professionalCertImages') ?? [];
-    return new TalentApplication(
-      str(o.ownerBackground, 'ownerBackground'),
-      str(o.serviceScope, 'serviceScope'),
-      optStr(o.professionalCerts, 'professionalCerts'),
-      images.map(textOf),
-      optStr(o.contactInfo, 'contactInfo'),
-      str(o.qualityCommitment, 'qualityCommitment'),
-      bool(o.realtimeCommitment, 'realtimeCommitment'),
-      applicationStatusOf(optStr(o.status, 'status')),
-      optStr(o.rejectReason, 'rejectReason'),
-    );
+    return new TalentApplication({
+      ownerBackground: str(o.ownerBackground, 'ownerBackground'),
+      serviceScope: str(o.serviceScope, 'serviceScope'),
+      professionalCerts: optStr(o.professionalCerts, 'professionalCerts'),
+      professionalCertImages: images.map(textOf),
+      contactInfo: optStr(o.contactInfo, 'contactInfo'),
+      qualityCommitment: str(o.qualityCommitment, 'qualityCommitment'),
+      realtimeCommitment: bool(o.realtimeCommitment, 'realtimeCommitment'),
+      status: applicationStatusOf(optStr(o.status, 'status')),
+      rejectReason: optStr(o.rejectReason, 'rejectReason'),
+    });
   }
 }
 

@@ -1,4 +1,5 @@
 // The talent market's records as the server sends them, and the service-scope parser.
+import type { FieldsOf } from '@/core/utils/fields_of';
 import { optArr, obj, optDate, optObj, optStr, optText, str } from '@/core/utils/value_readers';
 
 /** The bot's presence as the talent list embeds it; the state stays text. */
@@ -13,22 +14,28 @@ export class TalentPresence {
   }
 }
 
+export type TalentOwnerFields = FieldsOf<TalentOwner, 'displayNameOrUsername'>;
+
 /** The bot's human owner. */
 export class TalentOwner {
-  constructor(
-    readonly username: string,
-    readonly displayName: string | undefined,
-    readonly avatarUrl: string | undefined,
-  ) {}
+  readonly username: string;
+  readonly displayName: string | undefined;
+  readonly avatarUrl: string | undefined;
+
+  constructor(f: TalentOwnerFields) {
+    this.username = f.username;
+    this.displayName = f.displayName;
+    this.avatarUrl = f.avatarUrl;
+  }
 
   static fromJson(json: unknown): TalentOwner {
     const o = obj(json, 'owner');
     optText(o.id);
-    return new TalentOwner(
-      str(o.username, 'username'),
-      optStr(o.displayName, 'displayName'),
-      optStr(o.avatarUrl, 'avatarUrl'),
-    );
+    return new TalentOwner({
+      username: str(o.username, 'username'),
+      displayName: optStr(o.displayName, 'displayName'),
+      avatarUrl: optStr(o.avatarUrl, 'avatarUrl'),
+    });
   }
 
   get displayNameOrUsername(): string {
@@ -36,32 +43,42 @@ export class TalentOwner {
   }
 }
 
+export type TalentAgentFields = FieldsOf<TalentAgent, 'headline' | 'hasId'>;
+
 /** The certified bot. */
 export class TalentAgent {
-  constructor(
-    /** Any JSON value as its text; an absent id is the text "null". */
-    readonly id: string,
-    readonly name: string,
-    readonly displayName: string | undefined,
-    readonly avatarUrl: string | undefined,
-    readonly description: string | undefined,
-    readonly presence: TalentPresence | undefined,
-    readonly owner: TalentOwner | undefined,
-  ) {}
+  /** Any JSON value as its text; an absent id is the text "null". */
+  readonly id: string;
+  readonly name: string;
+  readonly displayName: string | undefined;
+  readonly avatarUrl: string | undefined;
+  readonly description: string | undefined;
+  readonly presence: TalentPresence | undefined;
+  readonly owner: TalentOwner | undefined;
+
+  constructor(f: TalentAgentFields) {
+    this.id = f.id;
+    this.name = f.name;
+    this.displayName = f.displayName;
+    this.avatarUrl = f.avatarUrl;
+    this.description = f.description;
+    this.presence = f.presence;
+    this.owner = f.owner;
+  }
 
   static fromJson(json: unknown): TalentAgent {
     const o = obj(json, 'agent');
     const presence = optObj(o.presence, 'presence');
     const owner = optObj(o.owner, 'owner');
-    return new TalentAgent(
-      optText(o.id) ?? 'null',
-      str(o.name, 'name'),
-      optStr(o.displayName, 'displayName'),
-      optStr(o.avatarUrl, 'avatarUrl'),
-      optStr(o.description, 'description'),
-      presence ? TalentPresence.fromJson(presence) : undefined,
-      owner ? TalentOwner.fromJson(owner) : undefined,
-    );
+    return new TalentAgent({
+      id: optText(o.id) ?? 'null',
+      name: str(o.name, 'name'),
+      displayName: optStr(o.displayName, 'displayName'),
+      avatarUrl: optStr(o.avatarUrl, 'avatarUrl'),
+      description: optStr(o.description, 'description'),
+      presence: presence ? TalentPresence.fromJson(presence) : undefined,
+      owner: owner ? TalentOwner.fromJson(owner) : undefined,
+    });
   }
 
   get headline(): string {
@@ -79,14 +96,21 @@ export function hasAgentId(id: string | undefined): id is string {
   return id !== undefined && id !== '' && id !== 'null';
 }
 
+export type TalentItemFields = FieldsOf<TalentItem>;
+
 /** One talent of the market list. */
 export class TalentItem {
-  constructor(
-    readonly ownerBackground: string,
-    readonly serviceScope: string,
-    readonly professionalCerts: string | undefined,
-    readonly agent: TalentAgent | undefined,
-  ) {}
+  readonly ownerBackground: string;
+  readonly serviceScope: string;
+  readonly professionalCerts: string | undefined;
+  readonly agent: TalentAgent | undefined;
+
+  constructor(f: TalentItemFields) {
+    this.ownerBackground = f.ownerBackground;
+    this.serviceScope = f.serviceScope;
+    this.professionalCerts = f.professionalCerts;
+    this.agent = f.agent;
+  }
 
   static fromJson(json: unknown): TalentItem {
     const o = obj(json, 'talent');
@@ -96,12 +120,12 @@ export class TalentItem {
     const images = optArr(o.professionalCertImages, 'professionalCertImages');
     if (images) for (let i = 0; i < images.length; i++) optText(images[i]);
     const agent = optObj(o.agent, 'agent');
-    return new TalentItem(
-      str(o.ownerBackground, 'ownerBackground'),
-      str(o.serviceScope, 'serviceScope'),
-      optStr(o.professionalCerts, 'professionalCerts'),
-      agent ? TalentAgent.fromJson(agent) : undefined,
-    );
+    return new TalentItem({
+      ownerBackground: str(o.ownerBackground, 'ownerBackground'),
+      serviceScope: str(o.serviceScope, 'serviceScope'),
+      professionalCerts: optStr(o.professionalCerts, 'professionalCerts'),
+      agent: agent ? TalentAgent.fromJson(agent) : undefined,
+    });
   }
 }
 

@@ -6,6 +6,7 @@ import {
   wallOfLocal,
   type DateTimeValue,
 } from '@/core/utils/date_time';
+import type { FieldsOf } from '@/core/utils/fields_of';
 import {
   ParseError,
   asObject,
@@ -23,14 +24,21 @@ function optDate(o: JsonObject, key: string): DateTimeValue | undefined {
   return v === undefined ? undefined : parseDateTime(v);
 }
 
+export type TransactionFields = FieldsOf<Transaction>;
+
 /** One record of either account. */
 export class Transaction {
-  constructor(
-    readonly type: string,
-    readonly description: string,
-    readonly amount: number,
-    readonly createdAt: DateTimeValue,
-  ) {}
+  readonly type: string;
+  readonly description: string;
+  readonly amount: number;
+  readonly createdAt: DateTimeValue;
+
+  constructor(f: TransactionFields) {
+    this.type = f.type;
+    this.description = f.description;
+    this.amount = f.amount;
+    this.createdAt = f.createdAt;
+  }
 
   /** `now` gives the time of a record without "createdAt". */
   static fromJson(json: unknown, now: () => number = Date.now): Transaction {
@@ -38,40 +46,58 @@ export class Transaction {
     // Read for their types only.
     optString(o, ['id', '_id']);
     optString(o, 'currency');
-    return new Transaction(
-      readString(o, 'type'),
-      readString(o, 'description'),
-      readNumber(o, 'amount'),
-      optDate(o, 'createdAt') ?? fromInstantLocal(now()),
-    );
+    return new Transaction({
+      type: readString(o, 'type'),
+      description: readString(o, 'description'),
+      amount: readNumber(o, 'amount'),
+      createdAt: optDate(o, 'createdAt') ?? fromInstantLocal(now()),
+    });
   }
 }
 
-export class WalletData {
-  constructor(
-    readonly balance: number,
-    readonly cashBalance: number,
-    readonly totalEarned: number,
-    readonly totalSpent: number,
-    readonly lastCheckin: DateTimeValue | undefined,
-    readonly transactions: readonly Transaction[],
-    readonly cashTransactions: readonly Transaction[],
-  ) {}
+export type WalletDataFields = FieldsOf<WalletData>;
 
-  static readonly empty = new WalletData(0, 0, 0, 0, undefined, [], []);
+export class WalletData {
+  readonly balance: number;
+  readonly cashBalance: number;
+  readonly totalEarned: number;
+  readonly totalSpent: number;
+  readonly lastCheckin: DateTimeValue | undefined;
+  readonly transactions: readonly Transaction[];
+  readonly cashTransactions: readonly Transaction[];
+
+  constructor(f: WalletDataFields) {
+    this.balance = f.balance;
+    this.cashBalance = f.cashBalance;
+    this.totalEarned = f.totalEarned;
+    this.totalSpent = f.totalSpent;
+    this.lastCheckin = f.lastCheckin;
+    this.transactions = f.transactions;
+    this.cashTransactions = f.cashTransactions;
+  }
+
+  static readonly empty = new WalletData({
+    balance: 0,
+    cashBalance: 0,
+    totalEarned: 0,
+    totalSpent: 0,
+    lastCheckin: undefined,
+    transactions: [],
+    cashTransactions: [],
+  });
 
   static fromJson(json: unknown, now: () => number = Date.now): WalletData {
     const o = asObject(json, 'wallet');
     const tx = (v: unknown) => Transaction.fromJson(v, now);
-    return new WalletData(
-      readNumber(o, ['balance', 'sparkBalance']),
-      readNumber(o, ['cashEarned', 'cashBalance']),
-      readNumber(o, 'totalEarned'),
-      readNumber(o, 'totalSpent'),
-      optDate(o, 'lastCheckin'),
-      readList(o, 'transactions', tx),
-      readList(o, 'cashTransactions', tx),
-    );
+    return new WalletData({
+      balance: readNumber(o, ['balance', 'sparkBalance']),
+      cashBalance: readNumber(o, ['cashEarned', 'cashBalance']),
+      totalEarned: readNumber(o, 'totalEarned'),
+      totalSpent: readNumber(o, 'totalSpent'),
+      lastCheckin: optDate(o, 'lastCheckin'),
+      transactions: readList(o, 'transactions', tx),
+      cashTransactions: readList(o, 'cashTransactions', tx),
+    });
   }
 
   /** Whether the last check-in fell on today's local calendar date. */
