@@ -1,5 +1,6 @@
 // The envelope of every answer of the REST API.
 import { ApiError } from '../api_error/api_error';
+import type { FieldsOf } from '../utils/fields_of';
 import { textOf } from '../utils/json';
 import { bool, obj, optObj, optText } from '../utils/value_readers';
 
@@ -12,16 +13,21 @@ function show(v: unknown): string {
   return textOf(v);
 }
 
+export type MetaFields = FieldsOf<Meta>;
+
 /** Paging information. */
 export class Meta {
-  constructor(
-    readonly cursor: string | undefined,
-    readonly hasMore: boolean,
-  ) {}
+  readonly cursor: string | undefined;
+  readonly hasMore: boolean;
+
+  constructor(f: MetaFields) {
+    this.cursor = f.cursor;
+    this.hasMore = f.hasMore;
+  }
 
   static fromJson(json: unknown): Meta {
     const o = obj(json, 'meta');
-    return new Meta(optText(o.cursor), bool(o.hasMore, 'hasMore'));
+    return new Meta({ cursor: optText(o.cursor), hasMore: bool(o.hasMore, 'hasMore') });
   }
 
   toString(): string {
@@ -29,13 +35,23 @@ export class Meta {
   }
 }
 
+// A generic `data` can't be told from a method inside FieldsOf, so it is named here.
+export type ApiResponseFields<T = unknown> = Omit<FieldsOf<ApiResponse>, 'data'> & {
+  readonly data?: T;
+};
+
 export class ApiResponse<T = unknown> {
-  constructor(
-    readonly success: boolean,
-    readonly data?: T,
-    readonly error?: ApiError,
-    readonly meta?: Meta,
-  ) {}
+  readonly success: boolean;
+  readonly data?: T;
+  readonly error?: ApiError;
+  readonly meta?: Meta;
+
+  constructor(f: ApiResponseFields<T>) {
+    this.success = f.success;
+    this.data = f.data;
+    this.error = f.error;
+    this.meta = f.meta;
+  }
 
   /** Reads the envelope; `fromJsonT` converts a present "data" value, else it is kept as it is. */
   static fromJson<T = unknown>(json: unknown, fromJsonT?: (data: unknown) => T): ApiResponse<T> {
@@ -46,12 +62,12 @@ export class ApiResponse<T = unknown> {
     const data = present ? (fromJsonT ? fromJsonT(raw) : (raw as T)) : undefined;
     const errorJson = optObj(o.error, 'error');
     const metaJson = optObj(o.meta, 'meta');
-    return new ApiResponse<T>(
+    return new ApiResponse<T>({
       success,
       data,
-      errorJson ? ApiError.fromJson(errorJson) : undefined,
-      metaJson ? Meta.fromJson(metaJson) : undefined,
-    );
+      error: errorJson ? ApiError.fromJson(errorJson) : undefined,
+      meta: metaJson ? Meta.fromJson(metaJson) : undefined,
+    });
   }
 
   toString(): string {

@@ -66,7 +66,7 @@ function fakeAuth(
 function realAuth(answer: (body: JsonObject) => JsonObject) {
   const post = jest.fn(async (_path: string, body?: unknown, parse?: (d: unknown) => unknown) => {
     const data = answer(body as JsonObject);
-    return new ApiResponse(true, parse ? parse(data) : data);
+    return new ApiResponse({ success: true, data: parse ? parse(data) : data });
   });
   const storage = new SecureStorageService(memoryKeyValueStore(), memoryInstallMarker(true));
   const api = { get: jest.fn(), post } as unknown as AuthDeps['api'];

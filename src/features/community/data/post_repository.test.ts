@@ -11,20 +11,26 @@ function fakeApi(answer: (method: string, path: string) => ApiResponse<unknown>)
     (method: string) => async (path: string, body?: unknown, read?: (d: unknown) => unknown) => {
       calls.push({ method, path, body });
       const res = answer(method, path);
-      return read && res.data !== undefined ? new ApiResponse(res.success, read(res.data)) : res;
+      return read && res.data !== undefined
+        ? new ApiResponse({ success: res.success, data: read(res.data) })
+        : res;
     };
   const api = {
     get: jest.fn(async (path: string, read: (d: unknown) => unknown) => {
       calls.push({ method: 'GET', path });
       const res = answer('GET', path);
-      return res.data !== undefined ? new ApiResponse(res.success, read(res.data)) : res;
+      return res.data !== undefined
+        ? new ApiResponse({ success: res.success, data: read(res.data) })
+        : res;
     }),
     post: jest.fn(record('POST')),
     delete: jest.fn(record('DELETE')),
     upload: jest.fn(async (form: FormData, read: (d: unknown) => unknown) => {
       calls.push({ method: 'UPLOAD', path: '/upload', body: form });
       const res = answer('UPLOAD', '/upload');
-      return res.data !== undefined ? new ApiResponse(res.success, read(res.data)) : res;
+      return res.data !== undefined
+        ? new ApiResponse({ success: res.success, data: read(res.data) })
+        : res;
     }),
   };
   return { repo: new PostRepository(api as unknown as PostApi), calls };
@@ -77,33 +83,33 @@ describe('PostRepository actions', () => {
   it.each(actions)(
     '%s sends its request and resolves on success: true',
     async (_n, act, m, path, body) => {
-      const { repo, calls } = fakeApi(() => new ApiResponse(true, {}));
+      const { repo, calls } = fakeApi(() => new ApiResponse({ success: true, data: {} }));
       await expect(act(repo)).resolves.toBeUndefined();
       expect(calls).toEqual([{ method: m, path, body }]);
     },
   );
 
   it.each(actions)('%s fails on an answer without success: true', async (_n, act) => {
-    const { repo } = fakeApi(() => new ApiResponse(false));
+    const { repo } = fakeApi(() => new ApiResponse({ success: false }));
     await expect(act(repo)).rejects.toBeInstanceOf(UnconfirmedAnswer);
-    const withError = fakeApi(() => new ApiResponse(false, undefined, refused));
+    const withError = fakeApi(() => new ApiResponse({ success: false, error: refused }));
     await expect(act(withError.repo)).rejects.toBe(refused);
   });
 
   it('reads a post as none and comments as empty when the answer is not a success', async () => {
-    const { repo } = fakeApi(() => new ApiResponse(false, undefined));
+    const { repo } = fakeApi(() => new ApiResponse({ success: false }));
     await expect(repo.getPost('p1')).resolves.toBeNull();
     await expect(repo.getComments('p1')).resolves.toEqual([]);
   });
 
   it('puts a comment list with a non-object element into the error state', async () => {
-    const { repo } = fakeApi(() => new ApiResponse(true, [{ id: 'c1' }, 3]));
+    const { repo } = fakeApi(() => new ApiResponse({ success: true, data: [{ id: 'c1' }, 3] }));
     await expect(repo.getComments('p1')).rejects.toBeInstanceOf(ParseError);
   });
 
   it('finds the viewer among the followers by id or _id as text', async () => {
     const list = [{ id: 'x' }, 5, { _id: 42 }];
-    const { repo } = fakeApi(() => new ApiResponse(true, list));
+    const { repo } = fakeApi(() => new ApiResponse({ success: true, data: list }));
     await expect(repo.isFollowing('b1', '42')).resolves.toBe(true);
     await expect(repo.isFollowing('b1', 'y')).resolves.toBe(false);
   });
@@ -116,22 +122,22 @@ describe('PostRepository.uploadImage', () => {
     ['an absolute address, unchanged', { url: 'https://cdn.test/1.png' }, 'https://cdn.test/1.png'],
     ['no address, as empty', {}, ''],
   ])('gives %s', async (_n, data, want) => {
-    const { repo, calls } = fakeApi(() => new ApiResponse(true, data));
+    const { repo, calls } = fakeApi(() => new ApiResponse({ success: true, data }));
     await expect(repo.uploadImage(image)).resolves.toBe(want);
     const form = calls[0].body as FormData;
     expect(form.getAll('file')).toHaveLength(1);
   });
 
   it.each([
-    ['not a success', new ApiResponse(false, { url: '/u.png' })],
-    ['without data', new ApiResponse(true)],
+    ['not a success', new ApiResponse({ success: false, data: { url: '/u.png' } })],
+    ['without data', new ApiResponse({ success: true })],
   ])('fails on an answer %s', async (_n, res) => {
     const { repo } = fakeApi(() => res);
     await expect(repo.uploadImage(image)).rejects.toBeTruthy();
   });
 
   it.each([[{ url: 7 }], [['/u.png']], ['text']])('fails on data %j', async (data) => {
-    const { repo } = fakeApi(() => new ApiResponse(true, data));
+    const { repo } = fakeApi(() => new ApiResponse({ success: true, data }));
     await expect(repo.uploadImage(image)).rejects.toBeInstanceOf(ParseError);
   });
 });

@@ -35,13 +35,19 @@ function heldApi() {
             fail: () => act(async () => reject(new SystemError(500, 'down'))),
             answer: (posts) =>
               act(async () =>
-                resolve(new ApiResponse(true, parse(posts), undefined, new Meta('c1', true))),
+                resolve(
+                  new ApiResponse({
+                    success: true,
+                    data: parse(posts),
+                    meta: new Meta({ cursor: 'c1', hasMore: true }),
+                  }),
+                ),
               ),
           });
         }),
     ),
-    post: jest.fn(async () => new ApiResponse(true, {})),
-    delete: jest.fn(async () => new ApiResponse(true, {})),
+    post: jest.fn(async () => new ApiResponse({ success: true, data: {} })),
+    delete: jest.fn(async () => new ApiResponse({ success: true, data: {} })),
   };
   return { api, requests };
 }

@@ -71,9 +71,17 @@ describe('ReactPostNotifier.react', () => {
   }
 
   it.each<[string, (c?: (d: unknown) => unknown) => unknown, JsonObject | undefined]>([
-    ['success with data', (c) => new ApiResponse(true, c!({ reacted: true })), { reacted: true }],
-    ['success without data', () => new ApiResponse(true), undefined],
-    ['success false with data', (c) => new ApiResponse(false, c!({ reacted: true })), undefined],
+    [
+      'success with data',
+      (c) => new ApiResponse({ success: true, data: c!({ reacted: true }) }),
+      { reacted: true },
+    ],
+    ['success without data', () => new ApiResponse({ success: true }), undefined],
+    [
+      'success false with data',
+      (c) => new ApiResponse({ success: false, data: c!({ reacted: true }) }),
+      undefined,
+    ],
   ])('%s', async (_n, answer, expected) => {
     const { n, calls } = notifier((_b, c) => answer(c));
     await expect(n.react('a b', 'DEMAND_I_CAN')).resolves.toEqual(expected);
@@ -82,7 +90,7 @@ describe('ReactPostNotifier.react', () => {
 
   it('data that is not an object and transport failures fail to the caller', async () => {
     await expect(
-      notifier((_b, c) => new ApiResponse(true, c!([1]))).n.react('p', 'K'),
+      notifier((_b, c) => new ApiResponse({ success: true, data: c!([1]) })).n.react('p', 'K'),
     ).rejects.toThrow('expected object');
     const failing = new ReactPostNotifier({
       post: () => Promise.reject(new SystemError(0, 'down')),

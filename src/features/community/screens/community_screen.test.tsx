@@ -47,12 +47,11 @@ function heldApi() {
             answer: async (posts, meta) => {
               await act(async () => {
                 resolve(
-                  new ApiResponse(
-                    true,
-                    parse(posts),
-                    undefined,
-                    meta && new Meta(meta.cursor, meta.hasMore),
-                  ),
+                  new ApiResponse({
+                    success: true,
+                    data: parse(posts),
+                    meta: meta && new Meta({ cursor: meta.cursor, hasMore: meta.hasMore }),
+                  }),
                 );
               });
             },
@@ -62,8 +61,8 @@ function heldApi() {
           });
         }),
     ),
-    post: jest.fn(async () => new ApiResponse(true, {})),
-    delete: jest.fn(async () => new ApiResponse(true, {})),
+    post: jest.fn(async () => new ApiResponse({ success: true, data: {} })),
+    delete: jest.fn(async () => new ApiResponse({ success: true, data: {} })),
   };
   const of = (contentType: string) => requests.filter((r) => r.query.contentType === contentType);
   return { api, requests, of };
@@ -307,7 +306,7 @@ describe('card actions', () => {
 
   it('treats an answer without success as a failure', async () => {
     const { api } = await shown([raw('s1', { isOwner: true })]);
-    api.delete.mockResolvedValueOnce(new ApiResponse(false));
+    api.delete.mockResolvedValueOnce(new ApiResponse({ success: false }));
     fireEvent.press(screen.getByTestId('post-more-s1'));
     await act(async () => fireEvent.press(screen.getByTestId('post-menu-delete')));
     await act(async () => fireEvent.press(screen.getByTestId('qv-dialog-confirm')));

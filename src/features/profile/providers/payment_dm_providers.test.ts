@@ -66,7 +66,7 @@ describe('PaymentAccountInfo', () => {
   });
 
   it('saves the trimmed texts and fails unless the answer says success', async () => {
-    const post = jest.fn(async () => new ApiResponse(false));
+    const post = jest.fn(async () => new ApiResponse({ success: false }));
     await expect(savePaymentAccount(' a@b.cn ', ' Li ', { post } as never)).rejects.toThrow();
     expect(post).toHaveBeenCalledWith('/me/payment-account', {
       alipayAccount: 'a@b.cn',
@@ -148,7 +148,9 @@ describe('LimitSaver', () => {
     const gates: (() => void)[] = [];
     const patch = jest.fn(
       (_p: string, _b: unknown) =>
-        new Promise<ApiResponse>((resolve) => gates.push(() => resolve(new ApiResponse(true)))),
+        new Promise<ApiResponse>((resolve) =>
+          gates.push(() => resolve(new ApiResponse({ success: true }))),
+        ),
     );
     const events = { saving: jest.fn(), saved: jest.fn() };
     const saver = new LimitSaver('dmLimitSelf', events, () => ({ patch }) as never);
@@ -168,7 +170,7 @@ describe('LimitSaver', () => {
 
   it('reports an answer without success as a failure', async () => {
     const events = { saving: jest.fn(), saved: jest.fn() };
-    const patch = jest.fn(async () => new ApiResponse(false));
+    const patch = jest.fn(async () => new ApiResponse({ success: false }));
     new LimitSaver('dmLimitBot', events, () => ({ patch }) as never).save(5);
     await new Promise((r) => setTimeout(r, 0));
     expect(events.saved).toHaveBeenCalledWith(expect.any(Error));

@@ -21,7 +21,7 @@ function fakeApi(routes: Routes) {
     const a = typeof r === 'function' ? r(query) : r;
     if (a instanceof Error) throw a;
     const data = a.data !== undefined && read ? read(a.data) : a.data;
-    return new ApiResponse(a.success, data, a.error, a.meta);
+    return new ApiResponse({ success: a.success, data, error: a.error, meta: a.meta });
   };
   const api = {
     get: (path: string, read: (d: unknown) => unknown, query?: Record<string, unknown>) =>
@@ -32,8 +32,8 @@ function fakeApi(routes: Routes) {
   return { api, calls };
 }
 
-const okWith = (data?: unknown, meta?: Meta) => new ApiResponse(true, data, undefined, meta);
-const refused = new ApiResponse(false);
+const okWith = (data?: unknown, meta?: Meta) => new ApiResponse({ success: true, data, meta });
+const refused = new ApiResponse({ success: false });
 
 describe('userProfile', () => {
   it('reads the profile and counts the follower list by the id, not the key', async () => {
@@ -222,10 +222,10 @@ describe('loadAgentPosts', () => {
   it('gathers every page in order, sending the last cursor', async () => {
     const queries: Record<string, unknown>[] = [];
     const pages = [
-      okWith(page(0, 50), new Meta('c1', true)),
-      okWith(page(50, 50), new Meta('c2', true)),
-      okWith(page(100, 50), new Meta('c3', true)),
-      okWith(page(150, 7), new Meta(undefined, false)),
+      okWith(page(0, 50), new Meta({ cursor: 'c1', hasMore: true })),
+      okWith(page(50, 50), new Meta({ cursor: 'c2', hasMore: true })),
+      okWith(page(100, 50), new Meta({ cursor: 'c3', hasMore: true })),
+      okWith(page(150, 7), new Meta({ cursor: undefined, hasMore: false })),
     ];
     const { api } = fakeApi({
       'GET /posts': (q) => {
@@ -241,21 +241,39 @@ describe('loadAgentPosts', () => {
   });
 
   it.each<[string, ApiResponse<unknown>[], number, number]>([
-    ['more pages but no cursor', [okWith(page(0, 3), new Meta(undefined, true))], 3, 1],
-    ['no more pages with a cursor', [okWith(page(0, 3), new Meta('c', false))], 3, 1],
+    [
+      'more pages but no cursor',
+      [okWith(page(0, 3), new Meta({ cursor: undefined, hasMore: true }))],
+      3,
+      1,
+    ],
+    [
+      'no more pages with a cursor',
+      [okWith(page(0, 3), new Meta({ cursor: 'c', hasMore: false }))],
+      3,
+      1,
+    ],
     [
       'an empty page',
-      [okWith(page(0, 2), new Meta('c', true)), okWith([], new Meta('d', true))],
+      [
+        okWith(page(0, 2), new Meta({ cursor: 'c', hasMore: true })),
+        okWith([], new Meta({ cursor: 'd', hasMore: true })),
+      ],
       2,
       2,
     ],
-    ['an answer without success', [okWith(page(0, 2), new Meta('c', true)), refused], 2, 2],
+    [
+      'an answer without success',
+      [okWith(page(0, 2), new Meta({ cursor: 'c', hasMore: true })), refused],
+      2,
+      2,
+    ],
     [
       'a cursor that repeats',
       [
-        okWith(page(0, 2), new Meta('c', true)),
-        okWith(page(2, 2), new Meta('d', true)),
-        okWith(page(4, 2), new Meta('c', true)),
+        okWith(page(0, 2), new Meta({ cursor: 'c', hasMore: true })),
+        okWith(page(2, 2), new Meta({ cursor: 'd', hasMore: true })),
+        okWith(page(4, 2), new Meta({ cursor: 'c', hasMore: true })),
       ],
       6,
       3,
@@ -273,7 +291,9 @@ describe('loadAgentPosts', () => {
     let i = 0;
     const { api } = fakeApi({
       'GET /posts': () =>
-        i++ === 0 ? okWith(page(0, 2), new Meta('c', true)) : new SystemError(0, 'x'),
+        i++ === 0
+          ? okWith(page(0, 2), new Meta({ cursor: 'c', hasMore: true }))
+          : new SystemError(0, 'x'),
     });
     await expect(loadAgentPosts(api, 'a1')).rejects.toBeInstanceOf(SystemError);
   });

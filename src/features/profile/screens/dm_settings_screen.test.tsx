@@ -34,7 +34,7 @@ function setup(me: unknown, boundAgent: unknown = { id: 'a1' }) {
     get: jest.fn(async (path: string, read: (d: unknown) => unknown) =>
       ApiResponse.fromJson(path === '/me' ? me : { success: true, data: { boundAgent } }, read),
     ),
-    patch: jest.fn(async () => new ApiResponse(true)),
+    patch: jest.fn(async () => new ApiResponse({ success: true })),
   };
   dmLimitsEnv.api = () => api as never;
   render(
@@ -96,7 +96,7 @@ describe('DmSettingsScreen', () => {
 
   it('a save the server does not confirm shows an error toast', async () => {
     const api = setup({ success: true, data: {} });
-    api.patch.mockResolvedValueOnce(new ApiResponse(false));
+    api.patch.mockResolvedValueOnce(new ApiResponse({ success: false }));
     const slider = await screen.findByTestId('dm-limit-self-slider');
     await act(async () => slider.props.onValueChange(30));
     expect(screen.queryByText('Saved')).toBeNull();

@@ -29,7 +29,7 @@ afterEach(() => {
 
 function setup(
   binding: () => unknown,
-  save: () => Promise<ApiResponse> = async () => new ApiResponse(true),
+  save: () => Promise<ApiResponse> = async () => new ApiResponse({ success: true }),
 ) {
   const api = {
     get: jest.fn(async (_p: string, read: (d: unknown) => unknown) =>
@@ -124,7 +124,7 @@ describe('PaymentAccountScreen', () => {
       }),
       () =>
         new Promise((resolve) => {
-          finish = () => resolve(new ApiResponse(true));
+          finish = () => resolve(new ApiResponse({ success: true }));
         }),
     );
     await screen.findByText('Bind Account');

@@ -164,7 +164,7 @@ describe('saveAvatar', () => {
   }
 
   it('the user: PATCH "/me" with the path; the sign-in state takes it on success', async () => {
-    const { d, updateAvatar } = deps(async () => new ApiResponse(true, {}));
+    const { d, updateAvatar } = deps(async () => new ApiResponse({ success: true, data: {} }));
     await expect(saveAvatar('human', '/avatars/human/002.svg', d)).resolves.toBe(true);
     expect(d.api.patch).toHaveBeenCalledWith(
       '/me',
@@ -176,7 +176,7 @@ describe('saveAvatar', () => {
   });
 
   it('the bot: PATCH "/me/bot"; the bot credentials load again on success', async () => {
-    const { d, updateAvatar } = deps(async () => new ApiResponse(true));
+    const { d, updateAvatar } = deps(async () => new ApiResponse({ success: true }));
     await expect(saveAvatar('bot', '/avatars/bot/100.svg', d)).resolves.toBe(true);
     expect(d.api.patch).toHaveBeenCalledWith(
       '/me/bot',
@@ -188,9 +188,13 @@ describe('saveAvatar', () => {
   });
 
   it.each<[string, () => Promise<ApiResponse<unknown>>, number]>([
-    ['an answer without success', async () => new ApiResponse(false), 0],
+    ['an answer without success', async () => new ApiResponse({ success: false }), 0],
     ['a failed request', async () => Promise.reject(new Error('offline')), 0],
-    ['an answer after the account changed', async () => new ApiResponse(true, {}), 1],
+    [
+      'an answer after the account changed',
+      async () => new ApiResponse({ success: true, data: {} }),
+      1,
+    ],
   ])('%s changes nothing', async (_label, answer, generationAfter) => {
     for (const set of ['human', 'bot'] as const) {
       const { d, updateAvatar } = deps(answer, generationAfter);

@@ -58,7 +58,9 @@ function fakeApi(opts: { categories?: () => unknown; post?: Post } = {}) {
       const body = opts.categories ? opts.categories() : { success: true, data: CATEGORIES };
       return ApiResponse.fromJson(body, read);
     }),
-    post: jest.fn(opts.post ?? (async () => new ApiResponse(true, { id: 't9' }))),
+    post: jest.fn(
+      opts.post ?? (async () => new ApiResponse({ success: true, data: { id: 't9' } })),
+    ),
     delete: jest.fn(),
   };
   tasksEnv.api = () => api as never;
@@ -313,7 +315,7 @@ describe('CreateTaskScreen', () => {
 
     // An answer that does not say success is no success either.
     fireEvent.press(submitButton());
-    await act(async () => answer(new ApiResponse(false)));
+    await act(async () => answer(new ApiResponse({ success: false })));
     expect(await screen.findByText('Operation failed')).toBeOnTheScreen();
     expect(nav.back).not.toHaveBeenCalled();
   });

@@ -45,7 +45,7 @@ function fakeApi(answer: Answer, del: () => unknown = () => ({ success: true }))
       async (path: string, read: (d: unknown) => unknown, query?: Record<string, unknown>) =>
         wrap(await answer(path, query), read),
     ),
-    post: jest.fn(async () => new ApiResponse(true, {})),
+    post: jest.fn(async () => new ApiResponse({ success: true, data: {} })),
     delete: jest.fn(async () => wrap(del())),
   };
   tasksEnv.api = () => api as never;
@@ -147,9 +147,9 @@ describe('TaskListScreen', () => {
   it('draws a task whose id cannot be a path, and its tap opens nothing', async () => {
     const api = fakeApi((path) =>
       path === '/tasks'
-        ? new ApiResponse(
-            true,
-            [
+        ? new ApiResponse({
+            success: true,
+            data: [
               Task.fromJson(
                 taskJson({
                   id: 'x\ud83d',
@@ -157,9 +157,8 @@ describe('TaskListScreen', () => {
                 }),
               ),
             ],
-            undefined,
-            new Meta(undefined, false),
-          )
+            meta: new Meta({ cursor: undefined, hasMore: false }),
+          })
         : { success: true, data: [] },
     );
     renderWithApp(<TaskListScreen store={createTasksStore({ api: () => api as never })} />);
@@ -171,12 +170,11 @@ describe('TaskListScreen', () => {
   it('loads after the first frame, refreshes on a pull and opens a task', async () => {
     const api = fakeApi((path) =>
       path === '/tasks'
-        ? new ApiResponse(
-            true,
-            [Task.fromJson(taskJson({ id: 'a/b' }))],
-            undefined,
-            new Meta(undefined, false),
-          )
+        ? new ApiResponse({
+            success: true,
+            data: [Task.fromJson(taskJson({ id: 'a/b' }))],
+            meta: new Meta({ cursor: undefined, hasMore: false }),
+          })
         : { success: true, data: [] },
     );
     const store = createTasksStore({ api: () => api as never });
