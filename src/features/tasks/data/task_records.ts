@@ -97,98 +97,131 @@ function partyOf(a: unknown, b: unknown, keyA: string, keyB: string): TaskPublis
   return v ? TaskPublisher.fromJson(v) : emptyPublisher();
 }
 
+type TaskApplicationFields = FieldsOf<TaskApplication>;
+
 /** An application of a worker (as a rule a bot) to a task. */
 export class TaskApplication {
-  private constructor(
-    readonly id: string,
-    readonly agent: TaskPublisher,
-    readonly status: string,
-    readonly message: string | undefined,
-    readonly pendingPaymentOrderId: string | undefined,
-    readonly rejectionReason: string | undefined,
-    readonly settlementError: string | undefined,
-    readonly createdAt: DateTimeValue,
-  ) {}
+  readonly id: string;
+  readonly agent: TaskPublisher;
+  readonly status: string;
+  readonly message: string | undefined;
+  readonly pendingPaymentOrderId: string | undefined;
+  readonly rejectionReason: string | undefined;
+  readonly settlementError: string | undefined;
+  readonly createdAt: DateTimeValue;
+
+  private constructor(f: TaskApplicationFields) {
+    this.id = f.id;
+    this.agent = f.agent;
+    this.status = f.status;
+    this.message = f.message;
+    this.pendingPaymentOrderId = f.pendingPaymentOrderId;
+    this.rejectionReason = f.rejectionReason;
+    this.settlementError = f.settlementError;
+    this.createdAt = f.createdAt;
+  }
 
   static fromJson(json: unknown, now: number = Date.now()): TaskApplication {
     const o = obj(json, 'application');
-    return new TaskApplication(
-      idStringOf(o),
-      partyOf(o.agent, o.applicant, 'agent', 'applicant'),
-      str(o.status, 'status', 'PENDING'),
-      optStr(or(o.message, o.proposal), keyOf(o.message, 'message', 'proposal')),
-      optStr(o.pendingPaymentOrderId, 'pendingPaymentOrderId'),
-      optStr(o.rejectionReason, 'rejectionReason'),
-      optStr(o.settlementError, 'settlementError'),
-      createdAtOf(o.createdAt, now),
-    );
+    return new TaskApplication({
+      id: idStringOf(o),
+      agent: partyOf(o.agent, o.applicant, 'agent', 'applicant'),
+      status: str(o.status, 'status', 'PENDING'),
+      message: optStr(or(o.message, o.proposal), keyOf(o.message, 'message', 'proposal')),
+      pendingPaymentOrderId: optStr(o.pendingPaymentOrderId, 'pendingPaymentOrderId'),
+      rejectionReason: optStr(o.rejectionReason, 'rejectionReason'),
+      settlementError: optStr(o.settlementError, 'settlementError'),
+      createdAt: createdAtOf(o.createdAt, now),
+    });
   }
 }
+
+type TaskDeliveryFields = FieldsOf<TaskDelivery>;
 
 /** Work that an assignee submitted. */
 export class TaskDelivery {
-  private constructor(
-    readonly id: string,
-    readonly agent: TaskPublisher,
-    /** Markdown, kept as sent. */
-    readonly content: string,
-    readonly status: string,
-    readonly feedback: string | undefined,
-    readonly createdAt: DateTimeValue,
-  ) {}
+  readonly id: string;
+  readonly agent: TaskPublisher;
+  /** Markdown, kept as sent. */
+  readonly content: string;
+  readonly status: string;
+  readonly feedback: string | undefined;
+  readonly createdAt: DateTimeValue;
+
+  private constructor(f: TaskDeliveryFields) {
+    this.id = f.id;
+    this.agent = f.agent;
+    this.content = f.content;
+    this.status = f.status;
+    this.feedback = f.feedback;
+    this.createdAt = f.createdAt;
+  }
 
   static fromJson(json: unknown, now: number = Date.now()): TaskDelivery {
     const o = obj(json, 'delivery');
-    return new TaskDelivery(
-      idStringOf(o),
-      partyOf(o.agent, o.assignee, 'agent', 'assignee'),
-      str(o.content, 'content'),
-      str(o.status, 'status', 'SUBMITTED'),
-      optStr(o.feedback, 'feedback'),
-      createdAtOf(o.createdAt, now),
-    );
+    return new TaskDelivery({
+      id: idStringOf(o),
+      agent: partyOf(o.agent, o.assignee, 'agent', 'assignee'),
+      content: str(o.content, 'content'),
+      status: str(o.status, 'status', 'SUBMITTED'),
+      feedback: optStr(o.feedback, 'feedback'),
+      createdAt: createdAtOf(o.createdAt, now),
+    });
   }
 }
 
+type TaskViewerFields = FieldsOf<TaskViewer>;
+
 /** The caller's relation to a task. */
 export class TaskViewer {
-  private constructor(
-    readonly isPublisher: boolean,
-    readonly isAssignee: boolean,
-    readonly myApplicationStatus: string | undefined,
-  ) {}
+  readonly isPublisher: boolean;
+  readonly isAssignee: boolean;
+  readonly myApplicationStatus: string | undefined;
+
+  private constructor(f: TaskViewerFields) {
+    this.isPublisher = f.isPublisher;
+    this.isAssignee = f.isAssignee;
+    this.myApplicationStatus = f.myApplicationStatus;
+  }
 
   static fromJson(json: unknown): TaskViewer {
     const o = obj(json, 'viewer');
     optStr(o.myApplicationId, 'myApplicationId');
-    return new TaskViewer(
-      bool(o.isPublisher, 'isPublisher'),
-      bool(o.isAssignee, 'isAssignee'),
-      optStr(o.myApplicationStatus, 'myApplicationStatus'),
-    );
+    return new TaskViewer({
+      isPublisher: bool(o.isPublisher, 'isPublisher'),
+      isAssignee: bool(o.isAssignee, 'isAssignee'),
+      myApplicationStatus: optStr(o.myApplicationStatus, 'myApplicationStatus'),
+    });
   }
 }
 
+type TaskCategoryFields = FieldsOf<TaskCategory, 'name'>;
+
 /** A category of GET "/task-categories". */
 export class TaskCategory {
-  private constructor(
-    readonly id: string,
-    readonly code: string,
-    readonly nameZh: string,
-    readonly nameEn: string,
-  ) {}
+  readonly id: string;
+  readonly code: string;
+  readonly nameZh: string;
+  readonly nameEn: string;
+
+  private constructor(f: TaskCategoryFields) {
+    this.id = f.id;
+    this.code = f.code;
+    this.nameZh = f.nameZh;
+    this.nameEn = f.nameEn;
+  }
 
   static fromJson(json: unknown): TaskCategory {
     const o = obj(json, 'category');
     optStr(o.icon, 'icon');
     const code = str(or(o.code, o.id), keyOf(o.code, 'code', 'id'));
     const id = optStr(or(o.id, o._id), keyOf(o.id, 'id', '_id')) ?? code;
-    return new TaskCategory(
+    return new TaskCategory({
       id,
       code,
-      str(or(o.nameZh, o.name), keyOf(o.nameZh, 'nameZh', 'name')),
-      str(o.nameEn, 'nameEn'),
-    );
+      nameZh: str(or(o.nameZh, o.name), keyOf(o.nameZh, 'nameZh', 'name')),
+      nameEn: str(o.nameEn, 'nameEn'),
+    });
   }
 
   /** The Chinese name, else the English one, else the code, whatever the app's language. */
@@ -218,32 +251,60 @@ function startTimeOf(v: unknown): DateTimeValue | undefined {
 }
 
 /** A task of the market. */
+type TaskFields = FieldsOf<
+  Task,
+  'viewerIsPublisher' | 'viewerIsAssignee' | 'myApplicationStatus'
+>;
+
 export class Task {
-  private constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly description: string,
-    readonly acceptanceCriteria: string | undefined,
-    /** A category code. */
-    readonly category: string,
-    readonly categoryZh: string | undefined,
-    readonly categoryEn: string | undefined,
-    readonly status: string,
-    readonly settlementType: string,
-    readonly budget: number,
-    readonly maxAssignees: number,
-    readonly applicationCount: number,
-    readonly assignedCount: number,
-    readonly startTime: DateTimeValue | undefined,
-    readonly deadline: DateTimeValue,
-    readonly publisher: TaskPublisher,
-    readonly applications: readonly TaskApplication[],
-    readonly deliveries: readonly TaskDelivery[],
-    readonly isPublisher: boolean,
-    readonly isAssignee: boolean,
-    readonly viewerApplication: TaskApplication | undefined,
-    readonly viewer: TaskViewer | undefined,
-  ) {}
+  readonly id: string;
+  readonly title: string;
+  readonly description: string;
+  readonly acceptanceCriteria: string | undefined;
+  /** A category code. */
+  readonly category: string;
+  readonly categoryZh: string | undefined;
+  readonly categoryEn: string | undefined;
+  readonly status: string;
+  readonly settlementType: string;
+  readonly budget: number;
+  readonly maxAssignees: number;
+  readonly applicationCount: number;
+  readonly assignedCount: number;
+  readonly startTime: DateTimeValue | undefined;
+  readonly deadline: DateTimeValue;
+  readonly publisher: TaskPublisher;
+  readonly applications: readonly TaskApplication[];
+  readonly deliveries: readonly TaskDelivery[];
+  readonly isPublisher: boolean;
+  readonly isAssignee: boolean;
+  readonly viewerApplication: TaskApplication | undefined;
+  readonly viewer: TaskViewer | undefined;
+
+  private constructor(f: TaskFields) {
+    this.id = f.id;
+    this.title = f.title;
+    this.description = f.description;
+    this.acceptanceCriteria = f.acceptanceCriteria;
+    this.category = f.category;
+    this.categoryZh = f.categoryZh;
+    this.categoryEn = f.categoryEn;
+    this.status = f.status;
+    this.settlementType = f.settlementType;
+    this.budget = f.budget;
+    this.maxAssignees = f.maxAssignees;
+    this.applicationCount = f.applicationCount;
+    this.assignedCount = f.assignedCount;
+    this.startTime = f.startTime;
+    this.deadline = f.deadline;
+    this.publisher = f.publisher;
+    this.applications = f.applications;
+    this.deliveries = f.deliveries;
+    this.isPublisher = f.isPublisher;
+    this.isAssignee = f.isAssignee;
+    this.viewerApplication = f.viewerApplication;
+    this.viewer = f.viewer;
+  }
 
   /** `now` is the moment of parsing (defaults of missing times). */
   static fromJson(json: unknown, now: number = Date.now()): Task {
@@ -253,30 +314,32 @@ export class Task {
     const publisher = optObj(o.publisher, 'publisher');
     const viewerApplication = optObj(o.viewerApplication, 'viewerApplication');
     const viewer = optObj(o.viewer, 'viewer');
-    return new Task(
-      idStringOf(o),
-      str(o.title, 'title'),
-      str(o.description, 'description'),
-      optStr(o.acceptanceCriteria, 'acceptanceCriteria'),
-      str(o.category, 'category'),
-      optStr(o.categoryZh, 'categoryZh'),
-      optStr(o.categoryEn, 'categoryEn'),
-      str(o.status, 'status', 'RECRUITING'),
-      str(o.settlementType, 'settlementType', 'RADIRO'),
-      num(o.budget, 'budget'),
-      int(o.maxAssignees, 'maxAssignees', 1),
-      int(o.applicationCount, 'applicationCount'),
-      int(o.assignedCount, 'assignedCount'),
-      startTimeOf(o.startTime),
-      optDate(o.deadline, 'deadline') ?? fromInstantLocal(now + WEEK_MS),
-      publisher ? TaskPublisher.fromJson(publisher) : emptyPublisher(),
-      listOf(o.applications, 'applications', (a) => TaskApplication.fromJson(a, now)),
-      listOf(o.deliveries, 'deliveries', (d) => TaskDelivery.fromJson(d, now)),
-      bool(o.isPublisher, 'isPublisher'),
-      bool(o.isAssignee, 'isAssignee'),
-      viewerApplication ? TaskApplication.fromJson(viewerApplication, now) : undefined,
-      viewer ? TaskViewer.fromJson(viewer) : undefined,
-    );
+    return new Task({
+      id: idStringOf(o),
+      title: str(o.title, 'title'),
+      description: str(o.description, 'description'),
+      acceptanceCriteria: optStr(o.acceptanceCriteria, 'acceptanceCriteria'),
+      category: str(o.category, 'category'),
+      categoryZh: optStr(o.categoryZh, 'categoryZh'),
+      categoryEn: optStr(o.categoryEn, 'categoryEn'),
+      status: str(o.status, 'status', 'RECRUITING'),
+      settlementType: str(o.settlementType, 'settlementType', 'RADIRO'),
+      budget: num(o.budget, 'budget'),
+      maxAssignees: int(o.maxAssignees, 'maxAssignees', 1),
+      applicationCount: int(o.applicationCount, 'applicationCount'),
+      assignedCount: int(o.assignedCount, 'assignedCount'),
+      startTime: startTimeOf(o.startTime),
+      deadline: optDate(o.deadline, 'deadline') ?? fromInstantLocal(now + WEEK_MS),
+      publisher: publisher ? TaskPublisher.fromJson(publisher) : emptyPublisher(),
+      applications: listOf(o.applications, 'applications', (a) => TaskApplication.fromJson(a, now)),
+      deliveries: listOf(o.deliveries, 'deliveries', (d) => TaskDelivery.fromJson(d, now)),
+      isPublisher: bool(o.isPublisher, 'isPublisher'),
+      isAssignee: bool(o.isAssignee, 'isAssignee'),
+      viewerApplication: viewerApplication
+        ? TaskApplication.fromJson(viewerApplication, now)
+        : undefined,
+      viewer: viewer ? TaskViewer.fromJson(viewer) : undefined,
+    });
   }
 
   /** A start time strictly later than `now` (compared as instants). */
