@@ -98,6 +98,7 @@ const LANGUAGES = [
     deactivate: '注销账号',
     confirm: '确认注销',
     tagHint: '输入标签，按回车添加（最多5个）',
+    guide: '认证 Bot 专业服务 · 了解智才市场 →',
   },
   {
     locale: 'en',
@@ -108,6 +109,7 @@ const LANGUAGES = [
     deactivate: 'Deactivate Account',
     confirm: 'Confirm Deactivation',
     tagHint: 'Type a tag and press Enter (max 5)',
+    guide: 'Certified Bot services · Learn about Talent Market →',
   },
 ] as const;
 
@@ -125,6 +127,15 @@ describe('texts fit a 390-wide page', () => {
           const button = card.getByRole('button', { name, exact: true });
           assert.equal(await cutOf(button.getByText(name, { exact: true }), button), '', name);
         }
+      }));
+
+    it(`the talent market's guide banner (${lang.locale})`, () =>
+      withApp({ store }, async (app) => {
+        const page = await phone(app);
+        await app.open('/talents');
+        const banner = page.getByTestId('talents-guide-banner');
+        await banner.waitFor();
+        assert.equal(await cutOf(banner.getByText(lang.guide, { exact: true }), banner), '');
       }));
 
     it(`the task filter's chips and sort menu (${lang.locale})`, () =>

@@ -25,16 +25,13 @@ export function GuideBanner() {
   const { palette } = useAppTheme().app;
   return (
     <Pressable
+      testID="talents-guide-banner"
       accessibilityRole="link"
       onPress={() => push(GUIDE_LOCATION)}
       style={[styles.guide, { backgroundColor: withAlpha(palette.secondary, 0.12) }]}
     >
       <DecorativeIcon name="book-open-variant" size={18} color={palette.secondary} />
-      <Text
-        variant="bodySmall"
-        style={[styles.flex, { color: palette.secondary }]}
-        numberOfLines={1}
-      >
+      <Text variant="bodySmall" style={[styles.flex, { color: palette.secondary }]}>
         {AppStrings.get('talentsGuideBanner')}
       </Text>
     </Pressable>
