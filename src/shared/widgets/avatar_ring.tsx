@@ -37,25 +37,12 @@ export const MAX_SVG_ELEMENTS = 20_000;
 
 class TooDeep extends Error {}
 
-/** Levels of elements under and including `root`, walked without recursion. */
-function elementDepth(root: XmlAST): number {
-  let max = 0;
-  const stack: [XmlAST, number][] = [[root, 1]];
-  while (stack.length > 0) {
-    const [node, d] = stack.pop()!;
-    if (d > max) max = d;
-    for (const c of node.children) if (typeof c !== 'string') stack.push([c, d + 1]);
-  }
-  return max;
-}
-
 /**
  * Throws unless the drawing stays within the bounds once every `use` is drawn in place of the
  * element it names: the drawing code follows those names by recursion, without a check of its own
  * for a `use` inside what it names.
  */
 function checkExpanded(root: XmlAST): void {
-  if (elementDepth(root) > MAX_SVG_DEPTH) throw new TooDeep();
   // Every element of each name: for a name given twice, the drawing code may take either.
   const byId = new Map<string, XmlAST[]>();
   const stack = [root];
@@ -71,7 +58,8 @@ function checkExpanded(root: XmlAST): void {
   }
   const done = new Map<XmlAST, { depth: number; count: number }>();
   const open = new Set<XmlAST>();
-  // Recursion stays within the depth bound: deeper paths throw first.
+  // Recursion stays within the depth bound: a deeper path throws before it goes on. A measured
+  // node drawn again elsewhere adds its depth to the depth returned, checked at the end.
   const measure = (node: XmlAST, level: number): { depth: number; count: number } => {
     const known = done.get(node);
     if (known) return known;
